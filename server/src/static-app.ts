@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+// Serves the built app; any unknown GET outside the API falls back to index.html so deep routes reload.
+export async function registerStaticApp(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
+  const dir = staticDir && existsSync(path.join(staticDir, 'index.html')) ? path.resolve(staticDir) : undefined;
+  if (dir) {
+    await app.register(fastifyStatic, {
+      root: dir,
+      wildcard: false,
+      index: ['index.html'],
+      setHeaders(res, filePath) {
+        if (filePath.includes(`${path.sep}assets${path.sep}`) && /-[A-Za-z0-9_-]{8,}\.\w+$/.test(filePath)) {
+          res.header('cache-control', 'public, max-age=31536000, immutable');
+        } else {
+          res.header('cache-control', 'no-cache');
+        }
+      },
+    });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0] ?? '';
+    const isApi = url.startsWith('/api/') || url === '/healthz' || url.startsWith('/staff') || url.startsWith('/sandbox');
+    if (dir && req.method === 'GET' && !isApi && !path.extname(url)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', dir);
+    }
+    return reply.code(404).send({ error: 'Tidak dijumpai.' });
+  });
+}
