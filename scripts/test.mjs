@@ -34,7 +34,7 @@ function check(name, ok) {
 }
 
 if (want('types')) {
-  check('Type-check', run('npx', ['tsc', '-p', 'tsconfig.app.json']) && run('npx', ['tsc', '-p', 'tsconfig.node.json']));
+  check('Type-check', ['tsconfig.app.json', 'tsconfig.test.json', 'tsconfig.node.json'].every((p) => run('npx', ['tsc', '-p', p])));
 }
 if (want('lint')) {
   check('Lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
