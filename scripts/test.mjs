@@ -37,7 +37,7 @@ if (want('types')) {
   check('Type-check', ['tsconfig.app.json', 'tsconfig.test.json', 'tsconfig.node.json'].every((p) => run('npx', ['tsc', '-p', p])));
 }
 if (want('lint')) {
-  check('Lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
+  check('Lint', run('npx', ['eslint', '.', '--max-warnings', '0']) && run('node', ['scripts/check-names.mjs']));
 }
 
 function readJson(file) {
@@ -67,6 +67,7 @@ if (want('e2e')) {
   const port = process.env.E2E_PORT || '8797';
   const built = run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {
     VITE_DEFAULT_SERVER_URL: `http://127.0.0.1:${port}`,
+    VITE_E2E_HARNESS: '1',
   });
   if (!built) check('Build for browser tests', false);
   else {
