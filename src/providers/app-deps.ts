@@ -1,0 +1,30 @@
+import { defaultServerUrl } from '../core/config/build-config';
+import { browserClock, type Clock } from '../platform/clock';
+import { browserConnectivity, type Connectivity } from '../platform/connectivity';
+import { browserLocation, type LocationService } from '../platform/location';
+import { browserPreferences, type Preferences } from '../platform/preferences';
+import { browserSecureStore, type SecureStore } from '../platform/secure-store';
+
+/** Everything the app state needs from outside; tests pass fakes (see fake-app-deps.ts). */
+export interface AppDeps {
+  readonly preferences: Preferences;
+  readonly secureStore: SecureStore;
+  readonly fetch: typeof fetch;
+  readonly clock: Clock;
+  readonly connectivity: Connectivity;
+  readonly location: LocationService;
+  /** The built-in ordering server, used while no other base URL is stored. */
+  readonly defaultBaseUrl: string;
+}
+
+export function browserAppDeps(): AppDeps {
+  return {
+    preferences: browserPreferences(),
+    secureStore: browserSecureStore(),
+    fetch: (input, init) => globalThis.fetch(input, init),
+    clock: browserClock(),
+    connectivity: browserConnectivity(),
+    location: browserLocation(),
+    defaultBaseUrl: defaultServerUrl,
+  };
+}

@@ -1,0 +1,70 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+import type { ItemVariant, MenuItem } from '../data/models/menu';
+import { copyCartLine, newCartLine, type CartLine } from './cart-line';
+import type { JotaiStore } from './jotai-store';
+
+/**
+ * The lines picked and not yet sent, in the order first added; memory only, empty at every launch.
+ * Index operations never move or merge lines, and an index outside the list changes nothing.
+ */
+export class CartNotifier {
+  readonly state: PrimitiveAtom<readonly CartLine[]> = atom<readonly CartLine[]>([]);
+
+  constructor(private readonly store: JotaiStore) {}
+
+  get value(): readonly CartLine[] {
+    return this.store.get(this.state);
+  }
+
+  /** The same item, variant, takeaway flag and (trimmed) note adds one to that line; else a new line. */
+  add(item: MenuItem, variant: ItemVariant, isTakeaway: boolean, note: string): void {
+    const trimmed = note.trim();
+    const lines = this.value;
+    const at = lines.findIndex(
+      (l) =>
+        l.menuItemId === item.id &&
+        l.variantId === variant.id &&
+        l.isTakeaway === isTakeaway &&
+        l.specialInstructions === trimmed,
+    );
+    if (at < 0) this.set([...lines, newCartLine(item, variant, isTakeaway, trimmed)]);
+    else this.replaceAt(at, (l) => copyCartLine(l, { quantity: l.quantity + 1 }));
+  }
+
+  /** 0 or less removes the line. */
+  updateQuantity(index: number, quantity: number): void {
+    if (quantity <= 0) this.removeAt(index);
+    else this.replaceAt(index, (l) => copyCartLine(l, { quantity }));
+  }
+
+  removeAt(index: number): void {
+    if (!this.isIndex(index)) return;
+    this.set(this.value.filter((_, i) => i !== index));
+  }
+
+  /** Kept exactly as typed. */
+  setNote(index: number, note: string): void {
+    this.replaceAt(index, (l) => copyCartLine(l, { specialInstructions: note }));
+  }
+
+  toggleTakeaway(index: number): void {
+    this.replaceAt(index, (l) => copyCartLine(l, { isTakeaway: !l.isTakeaway }));
+  }
+
+  clear(): void {
+    this.set([]);
+  }
+
+  private isIndex(index: number): boolean {
+    return Number.isInteger(index) && index >= 0 && index < this.value.length;
+  }
+
+  private replaceAt(index: number, change: (line: CartLine) => CartLine): void {
+    if (!this.isIndex(index)) return;
+    this.set(this.value.map((l, i) => (i === index ? change(l) : l)));
+  }
+
+  private set(next: readonly CartLine[]): void {
+    this.store.set(this.state, next);
+  }
+}

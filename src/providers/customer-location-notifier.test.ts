@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import type { LocationPermission } from '../platform/location';
+import { createAppContainer } from './app-container';
+import { fakeAppDeps } from './fake-app-deps';
+
+function setup() {
+  const fakes = fakeAppDeps();
+  const container = createAppContainer(fakes.deps);
+  return { ...fakes, notifier: container.customerLocationNotifier };
+}
+
+const MINUTE = 60_000;
+
+describe('CustomerLocationNotifier', () => {
+  it('takes a high-accuracy fix with a 10 s limit and keeps it with the time it was taken', async () => {
+    const { notifier, location, clock } = setup();
+    const loc = await notifier.resolve();
+    expect(loc).toEqual({ latitude: 5.9804, longitude: 116.0735, takenAt: clock.now() });
+    expect(notifier.value).toBe(loc);
+    expect(location.fixOptions).toEqual([{ highAccuracy: true, timeLimitMs: 10_000 }]);
+  });
+
+  it.each([
+    [14 * MINUTE + 59_000, true],
+    [15 * MINUTE, false],
+  ])('after %i ms a fix is fresh: %s', async (elapsed, fresh) => {
+    const { notifier, clock } = setup();
+    await notifier.resolve();
+    clock.advance(elapsed);
+    expect(notifier.isFresh()).toBe(fresh);
+  });
+
+  it('is not fresh without a fix', () => {
+    expect(setup().notifier.isFresh()).toBe(false);
+  });
+
+  it.each<[LocationPermission, LocationPermission | null, boolean, number]>([
+    ['whileInUse', null, true, 0],
+    ['always', null, true, 0],
+    ['denied', 'whileInUse', true, 1],
+    ['denied', 'denied', false, 1],
+    ['deniedForever', null, false, 0],
+    ['unableToDetermine', null, false, 0],
+  ])('ensurePermission with %s (prompt answers %s) gives %s', async (permission, answer, granted, prompts) => {
+    const { notifier, location } = setup();
+    location.permission = permission;
+    location.afterRequest = answer;
+    expect(await notifier.ensurePermission()).toBe(granted);
+    expect(location.calls.request).toBe(prompts);
+  });
+
+  it('refused for good: no prompt, no fix, and the earlier fix stays', async () => {
+    const { notifier, location } = setup();
+    const earlier = await notifier.resolve();
+    location.permission = 'deniedForever';
+    expect(await notifier.resolve()).toBeNull();
+    expect(await notifier.resolveWithStatus()).toEqual({ location: null, permission: 'deniedForever' });
+    expect(location.calls.request).toBe(0);
+    expect(location.calls.fix).toBe(1);
+    expect(notifier.value).toBe(earlier);
+  });
+
+  it('service off with the permission granted: none, and the state keeps the previous fix', async () => {
+    const { notifier, location } = setup();
+    const earlier = await notifier.resolve();
+    location.fix = new Error('location service disabled');
+    expect(await notifier.resolve()).toBeNull();
+    expect(await notifier.resolveWithStatus()).toEqual({ location: null, permission: 'whileInUse' });
+    expect(notifier.value).toBe(earlier);
+  });
+
+  it('asks when denied and takes a fix once granted', async () => {
+    const { notifier, location } = setup();
+    location.permission = 'denied';
+    location.afterRequest = 'whileInUse';
+    const result = await notifier.resolveWithStatus();
+    expect(result.permission).toBe('whileInUse');
+    expect(result.location).not.toBeNull();
+    expect(location.calls.request).toBe(1);
+  });
+
+  it('tries a fix when the permission cannot be determined', async () => {
+    const { notifier, location } = setup();
+    location.permission = 'unableToDetermine';
+    expect(await notifier.resolve()).not.toBeNull();
+  });
+
+  it('turns a broken service into false, denied or none, but resolveWithStatus passes a failed prompt on', async () => {
+    const { notifier, location } = setup();
+    location.permissionFailure = new Error('no service');
+    expect(await notifier.ensurePermission()).toBe(false);
+    expect(await notifier.permissionStatus()).toBe('denied');
+    expect(await notifier.resolve()).toBeNull();
+    // The failed check counts as denied, so the prompt is tried, and its failure reaches the caller.
+    await expect(notifier.resolveWithStatus()).rejects.toThrow('no service');
+    expect(notifier.value).toBeNull();
+  });
+});

@@ -1,0 +1,96 @@
+// Fakes for a whole container: preferences, secure store, server, clock, connectivity and location.
+import { FakeClock } from '../platform/clock';
+import { FakeConnectivity } from '../platform/connectivity';
+import { FakeLocation } from '../platform/location';
+import { FakePreferences } from '../platform/preferences';
+import { FakeSecureStore } from '../platform/secure-store-fake';
+import type { AppDeps } from './app-deps';
+
+export const FAKE_DEFAULT_URL = 'https://order.example.my';
+
+export interface FakeReply {
+  readonly status?: number;
+  readonly body?: unknown;
+}
+
+export type FakeHandler = (url: URL) => FakeReply | Promise<FakeReply>;
+
+/** A promise with its resolve and reject, to hold an answer until a test releases it. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/**
+ * Answers by method and path, whatever the host; every request is recorded. An unknown path is a 404;
+ * `down` makes every request fail as a refused connection does.
+ */
+export class FakeServer {
+  readonly requests: { readonly method: string; readonly url: URL }[] = [];
+  down = false;
+  private readonly handlers = new Map<string, FakeHandler>();
+
+  on(method: string, path: string, reply: FakeReply | FakeHandler): this {
+    this.handlers.set(`${method} ${path}`, typeof reply === 'function' ? reply : () => reply);
+    return this;
+  }
+
+  /** Requests for `path`, optionally only those sent to `origin`. */
+  count(path: string, origin?: string): number {
+    return this.requests.filter((r) => r.url.pathname === path && (origin === undefined || r.url.origin === origin))
+      .length;
+  }
+
+  readonly fetch: typeof fetch = async (input, init) => {
+    const method = init?.method ?? 'GET';
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    this.requests.push({ method, url });
+    if (this.down) throw new TypeError('Failed to fetch');
+    const handler = this.handlers.get(`${method} ${url.pathname}`);
+    const reply = handler ? await handler(url) : { status: 404, body: { error: 'Tidak dijumpai' } };
+    const body = reply.body === undefined ? '' : JSON.stringify(reply.body);
+    return new Response(body, { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json' } });
+  };
+}
+
+export interface FakeAppDeps {
+  readonly deps: AppDeps;
+  readonly prefs: FakePreferences;
+  readonly secure: FakeSecureStore;
+  readonly server: FakeServer;
+  readonly clock: FakeClock;
+  readonly connectivity: FakeConnectivity;
+  readonly location: FakeLocation;
+}
+
+export function fakeAppDeps(
+  storedPrefs: Record<string, string> = {},
+  storedSecure: Record<string, string> = {},
+): FakeAppDeps {
+  const prefs = new FakePreferences(storedPrefs);
+  const secure = new FakeSecureStore(storedSecure);
+  const server = new FakeServer().on('GET', '/healthz', { body: { status: 'ok' } });
+  const clock = new FakeClock();
+  const connectivity = new FakeConnectivity();
+  const location = new FakeLocation();
+  const deps: AppDeps = {
+    preferences: prefs,
+    secureStore: secure,
+    fetch: server.fetch,
+    clock,
+    connectivity,
+    location,
+    defaultBaseUrl: FAKE_DEFAULT_URL,
+  };
+  return { deps, prefs, secure, server, clock, connectivity, location };
+}
+
+/** Lets pending promise callbacks and the fakes' zero-delay steps run (real timers; the fake clock stays). */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

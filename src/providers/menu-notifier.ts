@@ -1,0 +1,92 @@
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { ApiException } from '../data/api-exception';
+import type { MenuCache } from '../data/cache/menu-cache';
+import type { MenuItem } from '../data/models/menu';
+import type { MenuRepository } from '../data/repositories/menu-repository';
+import type { JotaiStore } from './jotai-store';
+import { _categoriesFor, menuFailed, menuIdle, menuStarting, type MenuState } from './menu-state';
+import type { OutletContext } from './outlet-context';
+
+/** Shown for failures that carry no guest message; Malay in both languages. */
+export const MENU_NETWORK_ERROR = 'Ralat rangkaian. Periksa sambungan anda.';
+
+/**
+ * The menu of the outlet in the outlet context: the cached items first, then the server's, which also
+ * refresh the cache. Any new context record starts over; each start bumps a generation, and a load only
+ * writes while its generation is current, so an older outlet's answer never replaces a newer menu.
+ */
+export class MenuNotifier {
+  readonly state: PrimitiveAtom<MenuState>;
+  private generation = 0;
+
+  constructor(
+    private readonly store: JotaiStore,
+    private readonly outletContext: Atom<OutletContext>,
+    /** Read, not watched: a new client alone does not reload the menu. */
+    private readonly repository: () => MenuRepository,
+    private readonly cache: () => MenuCache,
+  ) {
+    const first = this.firstState();
+    this.state = atom(first);
+    store.sub(outletContext, () => this.rebuild());
+    if (first.loading) void this._load();
+  }
+
+  get value(): MenuState {
+    return this.store.get(this.state);
+  }
+
+  /** Drops the state and starts over, as for a new outlet context. */
+  invalidate(): void {
+    this.rebuild();
+  }
+
+  /** Loads the current outlet's menu; a refresh keeps the shown items until new ones or an error arrive. */
+  async _load(): Promise<void> {
+    const outletId = this.store.get(this.outletContext).outletId;
+    if (outletId === null || outletId === '') return;
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    const cache = this.cache();
+    const cached = await this.cached(cache, outletId);
+    if (!current()) return;
+    if (cached !== null && cached.length > 0 && this.value.items.length === 0) {
+      this.set({ items: cached, categories: _categoriesFor(cached), loading: false, error: '' });
+    }
+    try {
+      const repository = this.repository();
+      const [items, categories] = await Promise.all([repository.menu(outletId), repository.categories(outletId)]);
+      await cache.save(outletId, items);
+      if (!current()) return;
+      this.set({ items, categories, loading: false, error: '' });
+    } catch (error) {
+      if (!current()) return;
+      this.set(menuFailed(this.value, error instanceof ApiException ? error.message : MENU_NETWORK_ERROR));
+    }
+  }
+
+  private firstState(): MenuState {
+    const outletId = this.store.get(this.outletContext).outletId;
+    return outletId === null || outletId === '' ? menuIdle() : menuStarting();
+  }
+
+  private rebuild(): void {
+    this.generation++;
+    const first = this.firstState();
+    this.set(first);
+    if (first.loading) void this._load();
+  }
+
+  /** A cache that cannot be read counts as no cache; the server still decides. */
+  private async cached(cache: MenuCache, outletId: string): Promise<MenuItem[] | null> {
+    try {
+      return await cache.load(outletId);
+    } catch {
+      return null;
+    }
+  }
+
+  private set(next: MenuState): void {
+    this.store.set(this.state, next);
+  }
+}

@@ -1,0 +1,24 @@
+import { useAtomValue } from 'jotai';
+import type { Atom } from 'jotai';
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AppContainer } from './app-container';
+
+const ContainerContext = createContext<AppContainer | null>(null);
+
+export function ContainerProvider({ container, children }: { container: AppContainer; children: ReactNode }) {
+  return <ContainerContext value={container}>{children}</ContainerContext>;
+}
+
+export function useContainer(): AppContainer {
+  const container = useContext(ContainerContext);
+  if (container === null) throw new Error('useContainer needs a ContainerProvider above it');
+  return container;
+}
+
+/**
+ * Watches one provider in the container's store. Take lazily started providers from the container at
+ * the call, `useProvider(useContainer().connectionProvider)`, so that reading them starts them.
+ */
+export function useProvider<T>(provider: Atom<T>): T {
+  return useAtomValue(provider, { store: useContainer().store });
+}
