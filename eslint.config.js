@@ -17,6 +17,8 @@ const platformOnlyProperties = ['navigator', 'localStorage', 'sessionStorage', '
 );
 
 // Imports flow one way: core <- data <- providers <- views <- features <- router <- app.
+// Screens may use the navigation API and the path table of the router, nothing else of it.
+const allowed = { router: ['!**/router/navigation', '!**/router/paths'] };
 const layer = (dir, forbidden) => ({
   files: [`src/${dir}/**/*.{ts,tsx}`],
   rules: {
@@ -24,7 +26,8 @@ const layer = (dir, forbidden) => ({
       'error',
       {
         patterns: forbidden.map((f) => ({
-          group: [`**/${f}/**`, `**/${f}`],
+          group:
+            dir === 'features' && allowed[f] ? [`**/${f}/**`, ...allowed[f]] : [`**/${f}/**`, `**/${f}`],
           message: `src/${dir} must not import from src/${f}.`,
         })),
       },

@@ -1,23 +1,29 @@
-import { BrandLogo } from './views/brand-logo';
+import { useEffect } from 'react';
+import { RouterProvider } from 'react-router/dom';
+import type { createAppRouter } from './router/app-router';
+import type { AppContainer } from './providers/app-container';
+import { langCode } from './providers/settings-notifier';
+import { ContainerProvider, useContainer, useProvider } from './providers/react';
+import { OverlayHost } from './views/overlay-host';
 
-// Placeholder first screen until the router takes over the root.
-export function App() {
+type AppRouter = ReturnType<typeof createAppRouter>;
+
+/** The page's language follows the app's at once, for screen readers and the browser's own texts. */
+function LocaleSync() {
+  const container = useContainer();
+  const lang = useProvider(container.settingsProvider).lang;
+  useEffect(() => {
+    document.documentElement.lang = langCode(lang);
+  }, [lang]);
+  return null;
+}
+
+export function App({ container, router }: { container: AppContainer; router: AppRouter }) {
   return (
-    <main
-      style={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-      }}
-    >
-      <BrandLogo size={84} />
-      <h1 className="slv-headline-medium">Selvora</h1>
-      <p className="slv-body-small" role="status">
-        Memuat…
-      </p>
-    </main>
+    <ContainerProvider container={container}>
+      <LocaleSync />
+      <RouterProvider router={router} />
+      <OverlayHost />
+    </ContainerProvider>
   );
 }

@@ -3,12 +3,28 @@ import { createRoot } from 'react-dom/client';
 import './core/theme/fonts';
 import './core/theme/theme.css';
 import { App } from './app';
+import { browserLinks } from './platform/links';
+import { createAppContainer } from './providers/app-container';
+import { browserAppDeps } from './providers/app-deps';
+import { createAppRouter } from './router/app-router';
+import { launchRoute, subscribeDeepLinks } from './router/deep-link';
+import { replaceLaunchLocation } from './platform/launch-location';
+
+const links = browserLinks();
+// A launch link of our scheme opens its route instead of the splash screen.
+const start = launchRoute(links);
+if (start !== null) replaceLaunchLocation(start);
+
+const deps = browserAppDeps();
+const container = createAppContainer(deps);
+const router = createAppRouter(container, deps);
+subscribeDeepLinks(links, (route) => void router.navigate(route, { replace: true }));
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <App container={container} router={router} />
     </StrictMode>,
   );
 }

@@ -1,0 +1,21 @@
+/** The one failure every server call ends in; `message` is a finished sentence for the guest. */
+export class ApiException extends Error {
+  readonly statusCode: number | null;
+
+  constructor(message: string, statusCode: number | null = null) {
+    super(message);
+    this.name = 'ApiException';
+    this.statusCode = statusCode;
+  }
+
+  override toString(): string {
+    return `ApiException(${this.statusCode === null ? 'null' : String(this.statusCode)}): ${this.message}`;
+  }
+}
+
+/** What a screen shows for a failure: the guest message, or the text without a leading "ApiException: ". */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  const text = error instanceof Error ? error.message || String(error) : String(error);
+  return text.startsWith('ApiException: ') ? text.slice('ApiException: '.length) : text;
+}

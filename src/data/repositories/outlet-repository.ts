@@ -1,0 +1,24 @@
+import type { ApiClient } from '../api-client';
+import { apiPaths } from '../api-paths';
+import { readList } from '../json/json-read';
+import { Branding, OutletInfo } from '../models/outlet';
+
+export class OutletRepository {
+  private readonly client: ApiClient;
+
+  constructor(client: ApiClient) {
+    this.client = client;
+  }
+
+  async outlets(): Promise<OutletInfo[]> {
+    return readList(await this.client.getList(apiPaths.outlets), (o) => OutletInfo.fromJson(o));
+  }
+
+  async outlet(outletId: string): Promise<OutletInfo> {
+    return OutletInfo.fromJson(await this.client.getMap(apiPaths.outlet(outletId)));
+  }
+
+  async branding(outletId: string): Promise<Branding> {
+    return Branding.fromJson(await this.client.getMap(apiPaths.branding, { outlet_id: outletId }));
+  }
+}

@@ -1,0 +1,5 @@
+import { ComingSoon } from '../../views/coming-soon';
+
+export function OutletPickerScreen() {
+  return <ComingSoon title="Order online" />;
+}

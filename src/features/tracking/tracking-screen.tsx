@@ -1,0 +1,5 @@
+import { ComingSoon } from '../../views/coming-soon';
+
+export function TrackingScreen() {
+  return <ComingSoon title="Status pesanan" />;
+}

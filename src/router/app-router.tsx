@@ -1,0 +1,78 @@
+import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { ApiClient } from '../data/api-client';
+import { OrderRepository } from '../data/repositories/order-repository';
+import type { AppContainer } from '../providers/app-container';
+import type { AppDeps } from '../providers/app-deps';
+import { SplashScreen } from '../features/splash/splash-screen';
+import { Spinner } from '../views/spinner';
+import { paymentReturnTarget } from './payment-return';
+import { paths } from './paths';
+import { RootLayout } from './root-layout';
+import {
+  CartSheet,
+  CheckoutScreen,
+  ModePromptScreen,
+  OutletPickerScreen,
+  PaymentWebViewScreen,
+  ScanScreen,
+  TrackingScreen,
+} from './screens';
+import { ShellHost } from './shell-host';
+
+const KEY_BASE_URL = 'base_url';
+
+/** A table QR opened by the phone's own camera lands on "/?outlet=…&table=…": hand it to the scanner. */
+function tableLinkRedirect(url: URL): string | null {
+  const p = url.searchParams;
+  if (!p.has('outlet') && !p.has('outlet_id')) return null;
+  return `${paths.scan}?link=${encodeURIComponent(url.href)}`;
+}
+
+export function appRoutes(container: AppContainer, deps: AppDeps): RouteObject[] {
+  const fallback = (
+    <div className="slv-route-fallback">
+      <Spinner />
+    </div>
+  );
+  return [
+    {
+      path: '/',
+      element: <RootLayout Shell={ShellHost} fallback={fallback} />,
+      children: [
+        {
+          index: true,
+          loader: ({ request }) => redirect(tableLinkRedirect(new URL(request.url)) ?? paths.splash),
+        },
+        { path: 'splash', element: <SplashScreen /> },
+        { path: 'mode', element: <ModePromptScreen /> },
+        { path: 'outlets', element: <OutletPickerScreen /> },
+        { path: 'scan', element: <ScanScreen /> },
+        {
+          path: 'payment/return',
+          loader: async () =>
+            redirect(
+              await paymentReturnTarget({
+                loadOrders: () => container.store.get(container.orderStoreProvider).loadOrders(),
+                savedBaseUrl: async () => (await deps.preferences.getString(KEY_BASE_URL)) ?? deps.defaultBaseUrl,
+                refreshPayment: (baseUrl, id, token) =>
+                  new OrderRepository(new ApiClient(baseUrl, { fetch: deps.fetch })).refreshToyyibPayStatus(id, token),
+              }),
+            ),
+        },
+        // The tab screens are drawn by the shell, which keeps them alive.
+        { path: 'menu', element: null },
+        { path: 'orders', element: null },
+        { path: 'settings', element: null },
+        { path: 'cart', element: <CartSheet /> },
+        { path: 'checkout', element: <CheckoutScreen /> },
+        { path: 'payment', element: <PaymentWebViewScreen /> },
+        { path: 'tracking/:orderId', element: <TrackingScreen /> },
+        { path: '*', loader: () => redirect(paths.splash) },
+      ],
+    },
+  ];
+}
+
+export function createAppRouter(container: AppContainer, deps: AppDeps) {
+  return createBrowserRouter(appRoutes(container, deps));
+}

@@ -1,0 +1,76 @@
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Outlet, useLocation, useNavigate, type Location } from 'react-router';
+import { NavigationProvider, onLocationChanged, useNavigation } from './navigation';
+import { paths, tabOf, type TabPath } from './paths';
+
+// Full-screen routes opened from inside the shell; the shell stays alive (hidden) beneath them so a
+// tab comes back as it was left.
+const aboveShell = new Set<string>([paths.cart, paths.checkout, paths.payment]);
+const keepsShell = (pathname: string) => aboveShell.has(pathname) || pathname.startsWith('/tracking/');
+
+export interface ShellHostProps {
+  current: TabPath;
+  visible: boolean;
+  /** Tabs shown at least once since the shell was created; only those are mounted. */
+  visited: ReadonlySet<TabPath>;
+  onSelect: (tab: TabPath, again: boolean) => void;
+}
+
+function LocationWatcher() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const previous = useRef<Location>(location);
+  useEffect(() => {
+    if (previous.current.key !== location.key) {
+      onLocationChanged(previous.current, location, (path, state) => void navigate(path, { replace: true, state }));
+      previous.current = location;
+    }
+  }, [location, navigate]);
+  return null;
+}
+
+function Layout({ Shell, fallback }: { Shell: (p: ShellHostProps) => ReactNode; fallback: ReactNode }) {
+  const location = useLocation();
+  const nav = useNavigation();
+  const tab = tabOf(location.pathname);
+  const [shell, setShell] = useState<{ current: TabPath; visited: Set<TabPath> } | null>(null);
+
+  // Derive the shell's life from the route: created on a tab, kept beneath its full-screen routes,
+  // dropped when the guest leaves for the start screens.
+  let next = shell;
+  if (tab) {
+    if (!shell) next = { current: tab, visited: new Set([tab]) };
+    else if (shell.current !== tab || !shell.visited.has(tab))
+      next = { ...shell, current: tab, visited: new Set([...shell.visited, tab]) };
+  } else if (shell && !keepsShell(location.pathname)) {
+    next = null;
+  }
+  if (next !== shell) setShell(next);
+
+  const onSelect = (target: TabPath, again: boolean) => {
+    // Each branch holds a single route, so the current tab is already at its first route.
+    if (!again) nav.go(target);
+  };
+
+  return (
+    <>
+      {next && (
+        <Shell current={next.current} visible={tab !== null} visited={next.visited} onSelect={onSelect} />
+      )}
+      {!tab && (
+        <Suspense fallback={fallback}>
+          <Outlet />
+        </Suspense>
+      )}
+    </>
+  );
+}
+
+export function RootLayout(props: { Shell: (p: ShellHostProps) => ReactNode; fallback: ReactNode }) {
+  return (
+    <NavigationProvider>
+      <LocationWatcher />
+      <Layout {...props} />
+    </NavigationProvider>
+  );
+}

@@ -1,0 +1,46 @@
+import { Suspense, type ComponentType } from 'react';
+import { hasOutlet as contextHasOutlet } from '../providers/outlet-context';
+import { useContainer, useProvider } from '../providers/react';
+import { MainShell } from './main-shell';
+import { useNavigation } from './navigation';
+import { paths, tabPaths, type TabPath } from './paths';
+import type { ShellHostProps } from './root-layout';
+import { MenuScreen, MyOrdersScreen, SettingsScreen } from './screens';
+import { Spinner } from '../views/spinner';
+
+const tabScreens: Record<TabPath, ComponentType> = {
+  [paths.menu]: MenuScreen,
+  [paths.orders]: MyOrdersScreen,
+  [paths.settings]: SettingsScreen,
+};
+
+/** The three tab screens, each kept alive while another is shown, above the tab bar. */
+export function ShellHost({ current, visible, visited, onSelect }: ShellHostProps) {
+  const container = useContainer();
+  const strings = useProvider(container.stringsProvider);
+  const context = useProvider(container.outletContextProvider);
+  const nav = useNavigation();
+  const hasOutlet = contextHasOutlet(context);
+  return (
+    <div className="main-shell-host" hidden={!visible}>
+      {tabPaths.map((tab) => {
+        if (!visited.has(tab)) return null;
+        const Screen = tabScreens[tab];
+        return (
+          <div key={tab} className="main-shell-page" hidden={tab !== current}>
+            <Suspense fallback={<Spinner />}>
+              <Screen />
+            </Suspense>
+          </div>
+        );
+      })}
+      <MainShell
+        current={current}
+        hasOutlet={hasOutlet}
+        strings={strings}
+        onTab={onSelect}
+        onBackToHome={() => nav.go(paths.mode)}
+      />
+    </div>
+  );
+}
