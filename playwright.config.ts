@@ -35,7 +35,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
-      STATIC_DIR: path.resolve('dist-e2e'),
+      STATIC_DIR: path.resolve(process.env.E2E_DIST ?? 'dist-e2e'),
       STAFF_PASSWORD: 'e2e-staff-password',
       QUIET: '1',
     },
