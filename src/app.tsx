@@ -4,7 +4,6 @@ import type { createAppRouter } from './router/app-router';
 import type { AppContainer } from './providers/app-container';
 import { langCode } from './providers/settings-notifier';
 import { ContainerProvider, useContainer, useProvider } from './providers/react';
-import { OverlayHost } from './views/overlay-host';
 
 type AppRouter = ReturnType<typeof createAppRouter>;
 
@@ -23,7 +22,6 @@ export function App({ container, router }: { container: AppContainer; router: Ap
     <ContainerProvider container={container}>
       <LocaleSync />
       <RouterProvider router={router} />
-      <OverlayHost />
     </ContainerProvider>
   );
 }

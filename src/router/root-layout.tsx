@@ -2,6 +2,7 @@ import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Outlet, useLocation, useNavigate, type Location } from 'react-router';
 import { NavigationProvider, onLocationChanged, useNavigation } from './navigation';
 import { paths, tabOf, type TabPath } from './paths';
+import { OverlayHost } from '../views/overlay-host';
 
 // Full-screen routes opened from inside the shell; the shell stays alive (hidden) beneath them so a
 // tab comes back as it was left.
@@ -71,6 +72,8 @@ export function RootLayout(props: { Shell: (p: ShellHostProps) => ReactNode; fal
     <NavigationProvider>
       <LocationWatcher />
       <Layout {...props} />
+      {/* Dialogs, sheets and notices draw here, inside the navigation and state providers. */}
+      <OverlayHost />
     </NavigationProvider>
   );
 }

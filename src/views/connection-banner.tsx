@@ -1,0 +1,33 @@
+import { RefreshCw, WifiOff } from 'lucide-react';
+import type { Strings } from '../core/l10n/strings';
+import './connection-banner.css';
+
+interface ConnectionBannerProps {
+  /** The connection monitor's status. */
+  status: 'checking' | 'unknown' | 'online' | 'offline';
+  strings: Strings;
+  /** Runs an immediate check. */
+  onRetry: () => void;
+}
+
+/** The strip at the top of a screen: nothing when online, amber while checking, red with "Retry" offline. */
+export function ConnectionBanner({ status, strings, onRetry }: ConnectionBannerProps) {
+  if (status === 'online') return null;
+  if (status === 'offline') {
+    return (
+      <div role="alert" className="slv-connection slv-connection--offline">
+        <WifiOff className="slv-connection__icon" aria-hidden="true" />
+        <span className="slv-connection__text">{strings.connectionOffline}</span>
+        <button type="button" className="slv-connection__retry slv-pressable" onClick={onRetry}>
+          {strings.retry}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div role="status" className="slv-connection slv-connection--checking">
+      <RefreshCw className="slv-connection__icon" aria-hidden="true" />
+      <span className="slv-connection__text">{strings.connectionChecking}</span>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+// Lets the browser's back action close dialogs and sheets. Each open overlay adds one history entry (same
+// URL, the router's own state copied, plus its depth under `slvOverlay`); going back past it closes the
+// overlay with no answer. An overlay closed by a button takes its entry back off first, and its opener
+// only hears the answer once that is done, so a navigation right after `await` never races the back step.
+
+/** The slice of `window.history` used here; tests pass a fake. */
+export interface HistoryPort {
+  state(): unknown;
+  push(state: unknown): void;
+  back(): void;
+  onPop(listener: () => void): () => void;
+}
+
+export function browserHistoryPort(): HistoryPort {
+  return {
+    state: () => window.history.state as unknown,
+    push: (state) => window.history.pushState(state, ''),
+    back: () => window.history.back(),
+    onPop: (listener) => {
+      window.addEventListener('popstate', listener);
+      return () => window.removeEventListener('popstate', listener);
+    },
+  };
+}
+
+const KEY = 'slvOverlay';
+
+function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth: unknown = Reflect.get(state, KEY);
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+export interface BackEntry {
+  /** Takes the entry off the history when it is still the current one; settles when that is done. */
+  release(): Promise<void>;
+}
+
+interface Open {
+  depth: number;
+  readonly onBack: () => void;
+}
+
+export class BackStack {
+  private readonly open: Open[] = [];
+  private waiting: { readonly depth: number; readonly done: () => void } | null = null;
+  private queue: Promise<void> = Promise.resolve();
+  /** Releases queued or under way. */
+  private releasing = 0;
+
+  constructor(
+    private readonly port: HistoryPort,
+    /** A back step that never reports (a frozen tab) must not leave the opener waiting for ever. */
+    private readonly popTimeoutMs = 800,
+  ) {
+    port.onPop(() => this.popped());
+  }
+
+  /** Adds an entry for a new overlay; `onBack` runs when the guest goes back past it. */
+  push(onBack: () => void): BackEntry {
+    const entry: Open = { depth: 0, onBack };
+    const add = () => {
+      const current = this.port.state();
+      // Counting from the current entry (not from what is open) keeps depths unique even when an entry was
+      // left behind, for example by a reload while a dialog was open.
+      entry.depth = Math.max(depthOf(current), this.open.at(-1)?.depth ?? 0) + 1;
+      this.open.push(entry);
+      const base = typeof current === 'object' && current !== null ? current : {};
+      this.port.push({ ...base, [KEY]: entry.depth });
+    };
+    // An overlay opened while another's back step is on its way waits for it; pushed earlier, the late
+    // back step would land on the new entry's predecessor and close the new overlay.
+    if (this.releasing === 0) add();
+    else this.queue = this.queue.then(add);
+    return { release: () => this.release(entry) };
+  }
+
+  private release(entry: Open): Promise<void> {
+    // One at a time: the second of two quick closes must see the history the first one left.
+    this.releasing += 1;
+    const next = this.queue
+      .then(() => this.takeOff(entry))
+      .finally(() => {
+        this.releasing -= 1;
+      });
+    this.queue = next;
+    return next;
+  }
+
+  private takeOff(entry: Open): Promise<void> {
+    const at = this.open.indexOf(entry);
+    if (at < 0) return Promise.resolve();
+    this.open.splice(at, 1);
+    // Something navigated on top (or replaced the entry): going back now would undo that, so leave it.
+    if (depthOf(this.port.state()) !== entry.depth) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        if (this.waiting?.done === done) this.waiting = null;
+        resolve();
+      };
+      const timer = setTimeout(done, this.popTimeoutMs);
+      this.waiting = { depth: entry.depth, done };
+      this.port.back();
+    });
+  }
+
+  private popped(): void {
+    const depth = depthOf(this.port.state());
+    if (this.waiting && depth < this.waiting.depth) this.waiting.done();
+    // Close, top first, every overlay whose entry the guest has gone back past.
+    for (let top = this.open.at(-1); top && top.depth > depth; top = this.open.at(-1)) {
+      this.open.pop();
+      top.onBack();
+    }
+  }
+}

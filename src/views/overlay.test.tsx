@@ -1,0 +1,211 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Button } from './button';
+import { showConfirmDialog } from './confirm-dialog';
+import { DialogActions } from './dialog-actions';
+import { OverlayHost } from './overlay-host';
+import { FakeHistory } from './overlay-history-fake';
+import { dismissAllOverlays, setOverlayHistory, showDialog, showSheet } from './overlay-store';
+
+let history: FakeHistory;
+
+beforeEach(() => {
+  history = new FakeHistory();
+  setOverlayHistory(history);
+});
+
+afterEach(() => {
+  act(() => dismissAllOverlays());
+  cleanup();
+  setOverlayHistory(null);
+});
+
+function openPick(): Promise<string | undefined> {
+  let answer!: Promise<string | undefined>;
+  act(() => {
+    answer = showDialog<string>({ title: 'Pick one', text: 'Choose a size' }, (close) => (
+      <DialogActions>
+        <Button variant="text" onClick={() => close()}>
+          None
+        </Button>
+        <Button onClick={() => close('large')}>Large</Button>
+      </DialogActions>
+    ));
+  });
+  return answer;
+}
+
+describe('showDialog', () => {
+  it('shows a named, described modal dialog and resolves with the value of the button pressed', async () => {
+    render(<OverlayHost />);
+    const answer = openPick();
+
+    const dialog = screen.getByRole('dialog', { name: 'Pick one' });
+    expect(dialog.getAttribute('aria-describedby')).toBe(screen.getByText('Choose a size').id);
+    await userEvent.click(screen.getByRole('button', { name: 'Large' }));
+
+    expect(await answer).toBe('large');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('takes its history entry off before the opener hears the answer', async () => {
+    render(<OverlayHost />);
+    const answer = openPick();
+    expect(history.index).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Large' }));
+    await answer;
+    expect([history.index, history.appBacks]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['a button that closes without a value', async () => userEvent.click(screen.getByRole('button', { name: 'None' }))],
+    ['Escape', async () => userEvent.keyboard('{Escape}')],
+    ['a tap outside the dialog', async () => userEvent.click(document.querySelector('.slv-scrim')!)],
+    [
+      'the browser back button',
+      async () => {
+        history.pressBack();
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      },
+    ],
+  ])('counts %s as no answer', async (_, dismiss) => {
+    render(<OverlayHost />);
+    const answer = openPick();
+    await dismiss();
+    expect(await answer).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(history.index).toBe(0);
+  });
+
+  it('closes with no answer when the signal aborts', async () => {
+    render(<OverlayHost />);
+    const leaving = new AbortController();
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = showDialog({ title: 'Waiting', signal: leaving.signal }, () => <p>…</p>);
+    });
+    act(() => leaving.abort());
+    expect(await answer).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('gives focus to the dialog and back to the opener when it closes', async () => {
+    let answer: Promise<string | undefined> | undefined;
+    render(
+      <>
+        <button
+          type="button"
+          onClick={() => {
+            answer = openPick();
+          }}
+        >
+          Open
+        </button>
+        <OverlayHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Open' });
+    await userEvent.click(opener);
+    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+
+    await userEvent.keyboard('{Escape}');
+    await answer;
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('closes only the top one of two stacked dialogs on Escape', async () => {
+    render(<OverlayHost />);
+    const lower = openPick();
+    let upper!: Promise<unknown>;
+    act(() => {
+      upper = showDialog({ title: 'Are you sure?' }, () => <Button onClick={() => undefined}>Stay</Button>);
+    });
+    await userEvent.keyboard('{Escape}');
+    expect(await upper).toBeUndefined();
+    expect(screen.getByRole('dialog', { name: 'Pick one' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Large' }));
+    expect(await lower).toBe('large');
+  });
+});
+
+describe('showConfirmDialog', () => {
+  it.each([
+    ['Sahkan', true],
+    ['Batal', false],
+  ])('answers %s with %s', async (button, expected) => {
+    render(<OverlayHost />);
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = showConfirmDialog({
+        title: 'Padam data',
+        text: 'Padam semua data tempatan?',
+        noLabel: 'Batal',
+        yesLabel: 'Sahkan',
+        yesTone: 'danger',
+      });
+    });
+    expect(screen.getByRole('dialog', { name: 'Padam data' }).textContent).toContain('Padam semua data tempatan?');
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(await answer).toBe(expected);
+  });
+});
+
+describe('showSheet', () => {
+  function openSheet(): Promise<number | undefined> {
+    let answer!: Promise<number | undefined>;
+    act(() => {
+      answer = showSheet<number>({ title: 'Nasi lemak' }, (close) => <Button onClick={() => close(2)}>Add two</Button>);
+    });
+    return answer;
+  }
+
+  function drag(from: number, to: number) {
+    const grip = document.querySelector('[data-sheet-drag]')!;
+    fireEvent.pointerDown(grip, { pointerId: 1, button: 0, clientY: from });
+    fireEvent.pointerMove(grip, { pointerId: 1, clientY: to });
+    fireEvent.pointerUp(grip, { pointerId: 1, clientY: to });
+  }
+
+  it('is a dialog named by its title, resolving with what its content closes it with', async () => {
+    render(<OverlayHost />);
+    const answer = openSheet();
+    expect(screen.getByRole('dialog', { name: 'Nasi lemak' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Add two' }));
+    expect(await answer).toBe(2);
+  });
+
+  it('closes with no answer when dragged down far enough', async () => {
+    render(<OverlayHost />);
+    const answer = openSheet();
+    act(() => drag(100, 300));
+    expect(await answer).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(history.index).toBe(0);
+  });
+
+  it('springs back and stays open after a short, slow drag', async () => {
+    render(<OverlayHost />);
+    void openSheet();
+    const grip = document.querySelector('[data-sheet-drag]')!;
+    const panel = screen.getByRole('dialog');
+    fireEvent.pointerDown(grip, { pointerId: 1, button: 0, clientY: 100 });
+    fireEvent.pointerMove(grip, { pointerId: 1, clientY: 140 });
+    expect(panel.style.transform).toBe('translateY(40px)');
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    fireEvent.pointerUp(grip, { pointerId: 1, clientY: 140 });
+    expect(screen.getByRole('dialog')).toBe(panel);
+    expect(panel.style.transform).toBe('');
+  });
+
+  it('ignores drags that start on the content', () => {
+    render(<OverlayHost />);
+    void openSheet();
+    const button = screen.getByRole('button', { name: 'Add two' });
+    fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientY: 100 });
+    fireEvent.pointerMove(button, { pointerId: 1, clientY: 400 });
+    fireEvent.pointerUp(button, { pointerId: 1, clientY: 400 });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+});

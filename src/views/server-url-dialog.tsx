@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { pick, type Strings } from '../core/l10n/strings';
+import { Button } from './button';
+import { DialogActions } from './dialog-actions';
+import { showToast } from './notice-store';
+import { showDialog, type CloseOverlay } from './overlay-store';
+import { TextField } from './text-field';
+
+export interface ServerUrlDialogParams {
+  /** The settings' base URL, filled into the field. */
+  currentBaseUrl: string;
+  /** The built-in default server URL, for the hint. */
+  defaultServerUrl: string;
+  strings: Strings;
+  /** Stores the new address (`setBaseUrl`); the notice waits for it. */
+  save: (url: string) => Promise<void>;
+  /** False once the screen that opened the dialog is gone: then no notice. */
+  isShown?: () => boolean;
+}
+
+function ServerUrlForm({
+  initial,
+  hint,
+  strings,
+  close,
+}: {
+  initial: string;
+  hint: string;
+  strings: Strings;
+  close: CloseOverlay<string>;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <form
+      className="slv-dialog__form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        close(text.trim());
+      }}
+    >
+      <TextField
+        label={pick(strings, 'URL pelayan', 'Server URL')}
+        hideLabel
+        value={text}
+        onChange={setText}
+        hint={hint}
+        inputMode="url"
+        autoComplete="off"
+        enterKeyHint="done"
+        noAutocorrect
+      />
+      <DialogActions>
+        <Button variant="text" onClick={() => close()}>
+          {pick(strings, 'Batal', 'Cancel')}
+        </Button>
+        <Button variant="filled" type="submit">
+          {pick(strings, 'Disimpan', 'Saved')}
+        </Button>
+      </DialogActions>
+    </form>
+  );
+}
+
+/**
+ * The staff dialog for the ordering server's address. A non-empty answer (trimmed) is saved and then
+ * confirmed with a notice; an empty one, Cancel or closing the dialog changes nothing. Resolves with the
+ * saved address, or `undefined`. A failing `save` rejects, as the settings store's failures are not caught.
+ */
+export async function showServerUrlDialog({
+  currentBaseUrl,
+  defaultServerUrl,
+  strings,
+  save,
+  isShown = () => true,
+}: ServerUrlDialogParams): Promise<string | undefined> {
+  const hint = pick(strings, 'cth: ', 'e.g. ') + defaultServerUrl;
+  const answer = await showDialog<string>({ title: pick(strings, 'URL pelayan', 'Server URL') }, (close) => (
+    <ServerUrlForm initial={currentBaseUrl} hint={hint} strings={strings} close={close} />
+  ));
+  if (answer === undefined || answer === '') return undefined;
+  await save(answer);
+  if (isShown()) showToast(pick(strings, 'Disimpan', 'Saved'));
+  return answer;
+}
