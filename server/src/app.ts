@@ -1,17 +1,126 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { systemClock, type Clock } from './clock.ts';
+import { openDatabase } from './db/database.ts';
+import { isHtmlPath, pathOf, registerHooks } from './hooks.ts';
+import { HttpError, messages } from './http-errors.ts';
+import { newSecret } from './ids.ts';
+import { sweepUnpaidOrders } from './orders/unpaid-sweeper.ts';
+import { RateLimiter } from './rate-limit.ts';
+import { demoRoutes } from './routes/demo.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { menuRoutes } from './routes/menu.ts';
+import { orderRoutes } from './routes/orders.ts';
+import { outletRoutes } from './routes/outlets.ts';
+import { sandboxRoutes } from './routes/sandbox.ts';
+import { staffRoutes } from './routes/staff.ts';
+import { seedIfEmpty } from './seed/seed.ts';
+import { createServices, type Services } from './services.ts';
 import { registerStaticApp } from './static-app.ts';
+import { sendHtmlError } from './web/html-reply.ts';
+import { StaffAuth } from './web/staff-auth.ts';
 
 export interface ServerOptions {
   staticDir?: string;
+  /** Folder of the SQLite file, created on first start; the database lives in memory without one. */
   dataDir?: string;
   logger?: boolean;
+  /** Console password; without one a random password nobody knows locks the console. */
+  staffPassword?: string;
+  /** Online orders left unpaid this long are cancelled; 0 turns it off. Default 15. */
+  unpaidCancelMinutes?: number;
+  /** Requests per minute per client address on the API and pages; 0 turns the limit off. Default 1200. */
+  rateLimitPerMin?: number;
+  /** Where the table QR codes of the demo page point; default this server. */
+  appUrl?: string;
+  now?: Clock;
+  /** How often the unpaid-order check runs. Default 30 s. */
+  sweepIntervalMs?: number;
 }
 
+export interface SelvoraHandle {
+  readonly services: Services;
+  /** Runs the unpaid-order check now; returns how many orders it cancelled. */
+  sweepUnpaidOrders(): number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    selvora: SelvoraHandle;
+  }
+}
+
+export const BODY_LIMIT = 64 * 1024;
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: options.logger
+      ? {
+          // Queries can carry an order token: log paths only.
+          serializers: {
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: pathOf(req.url) }),
+          },
+        }
+      : false,
+  });
+  const clock = options.now ?? systemClock;
+  const db = openDatabase(options.dataDir);
+  const services = createServices(db, clock);
+  seedIfEmpty(services);
 
+  const minutes = options.unpaidCancelMinutes ?? 15;
+  const sweep = () => (minutes > 0 ? sweepUnpaidOrders(services, minutes) : 0);
+  app.decorate('selvora', { services, sweepUnpaidOrders: sweep });
+  const sweepQuietly = () => {
+    try {
+      sweep();
+    } catch (err) {
+      app.log.error({ err }, 'unpaid-order check failed');
+    }
+  };
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    let status: number;
+    let message: string;
+    if (error instanceof HttpError) {
+      status = error.status;
+      message = error.message;
+    } else if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
+      status = error.statusCode === 413 || error.statusCode === 415 ? error.statusCode : 400;
+      message = status === 413 ? messages.tooLarge : messages.badBody;
+    } else {
+      request.log.error({ err: error }, 'request failed');
+      status = 500;
+      message = messages.internal;
+    }
+    const path = pathOf(request.url);
+    if (isHtmlPath(path)) {
+      const sandbox = path.startsWith('/sandbox/');
+      return sendHtmlError(reply, status, message, sandbox ? null : '/staff', sandbox);
+    }
+    return reply.code(status).send({ error: message });
+  });
+
+  registerHooks(app, new RateLimiter(options.rateLimitPerMin ?? 1200), clock);
   app.get('/healthz', () => ({ ok: true }));
-
+  outletRoutes(app, services);
+  menuRoutes(app, services);
+  orderRoutes(app, services);
+  mediaRoutes(app, services);
+  sandboxRoutes(app, services);
+  staffRoutes(app, services, new StaffAuth(options.staffPassword ?? newSecret()));
+  demoRoutes(app, services, options.appUrl);
   await registerStaticApp(app, options.staticDir);
+
+  const timer = minutes > 0 ? setInterval(sweepQuietly, options.sweepIntervalMs ?? 30_000) : null;
+  timer?.unref();
+  app.addHook('onClose', () => {
+    if (timer) clearInterval(timer);
+    db.close();
+  });
   return app;
 }

@@ -1,17 +1,50 @@
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { buildServer } from './app.ts';
+import { newSecret } from './ids.ts';
+import { readSettings } from './settings.ts';
 
-const port = Number(process.env.PORT ?? 8787);
-const host = process.env.HOST ?? '127.0.0.1';
-const staticDir = process.env.STATIC_DIR ?? path.resolve('dist');
-const dataDir = process.env.DATA_DIR ?? path.resolve('data');
+const settings = readSettings(process.env);
+const generatedPassword = settings.staffPassword === undefined ? newSecret(9) : null;
 
-const app = await buildServer({ staticDir, dataDir });
-await app.listen({ port, host });
-const origin = `http://${host}:${port}`;
-if (!process.env.QUIET) {
-  console.log(`\nSelvora is running.\n  App:    ${origin}/\n  Health: ${origin}/healthz\n`);
+const app = await buildServer({
+  staticDir: settings.staticDir ?? path.resolve('dist'),
+  dataDir: settings.dataDir ?? path.resolve('data'),
+  staffPassword: settings.staffPassword ?? generatedPassword ?? newSecret(),
+  unpaidCancelMinutes: settings.unpaidCancelMinutes,
+  rateLimitPerMin: settings.rateLimitPerMin,
+  appUrl: settings.appUrl,
+});
+await app.listen({ port: settings.port, host: settings.host });
+
+/** Addresses a phone on the same network can use when the server listens on every interface. */
+function lanOrigins(): string[] {
+  if (settings.host !== '0.0.0.0' && settings.host !== '::') return [];
+  return Object.values(networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .filter((i) => i.family === 'IPv4' && !i.internal)
+    .map((i) => `http://${i.address}:${settings.port}`);
 }
+
+if (!settings.quiet) {
+  const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  const origin = `http://${shown}:${settings.port}`;
+  const lines = [
+    '',
+    'Selvora is running.',
+    `  App:    ${settings.appUrl ?? `${origin}/`}`,
+    `  Demo:   ${origin}/demo   (table QR codes)`,
+    `  Staff:  ${origin}/staff`,
+    `  Health: ${origin}/healthz`,
+    ...lanOrigins().map((o) => `  On your network: ${o}/  (demo: ${o}/demo)`),
+    generatedPassword
+      ? `  Staff password (generated for this run; set STAFF_PASSWORD to choose one): ${generatedPassword}`
+      : '',
+    '',
+  ];
+  console.log(lines.filter((l, i) => l !== '' || i === 0 || i === lines.length - 1).join('\n'));
+}
+
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {
     void app.close().then(() => process.exit(0));

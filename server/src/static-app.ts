@@ -22,7 +22,8 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string 
   }
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0] ?? '';
-    const isApi = url.startsWith('/api/') || url === '/healthz' || url.startsWith('/staff') || url.startsWith('/sandbox');
+    const isApi =
+      ['/api/', '/staff', '/sandbox', '/media/', '/demo'].some((p) => url.startsWith(p)) || url === '/healthz';
     if (dir && req.method === 'GET' && !isApi && !path.extname(url)) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html', dir);
     }

@@ -1,0 +1,133 @@
+import { BodyReader } from '../body.ts';
+import { localTime } from '../clock.ts';
+import type { OrderLine, OrderRecord } from '../db/order-store.ts';
+import type { Outlet } from '../db/outlet-store.ts';
+import { badRequest, conflict, messages, notFound, unprocessable } from '../http-errors.ts';
+import { hashSecret, newOrderId, newOrderToken } from '../ids.ts';
+import { orderFigures, taxRatePercent, type TaxRule } from '../pricing.ts';
+import type { Services } from '../services.ts';
+import { deliveryTo, readGuestDetails, readPoint, roundKm } from './guest-details.ts';
+import { readOrderLines } from './order-lines.ts';
+
+export const taxRuleOf = (o: Outlet): TaxRule => ({ enabled: o.taxEnabled, rateText: o.taxRate });
+
+/** Tax label and rate as the order shows them: the branch's, or empty when it charges none. */
+export function taxSnapshot(o: Outlet): { taxLabel: string; taxRate: string } {
+  return taxRatePercent(taxRuleOf(o)) > 0
+    ? { taxLabel: o.taxLabel, taxRate: o.taxRate }
+    : { taxLabel: '', taxRate: '0.00' };
+}
+
+export function orderNumber(outlet: Outlet, businessDate: string, n: number): string {
+  return `${outlet.code}-${businessDate.slice(2).replaceAll('-', '')}-${String(n).padStart(3, '0')}`;
+}
+
+function activeOutlet(services: Services, id: string): Outlet {
+  if (id === '') throw badRequest(messages.badBody);
+  const outlet = services.outlets.find(id);
+  if (!outlet) throw notFound(messages.outletNotFound);
+  if (!outlet.isActive) throw conflict('Cawangan ini tidak menerima order buat masa ini.');
+  return outlet;
+}
+
+export interface CreatedOrder {
+  readonly order: OrderRecord;
+  readonly lines: readonly OrderLine[];
+  readonly token: string;
+}
+
+/** Validates a new order against the branch and its menu, prices it and stores it with a fresh token. */
+export function createOrder(services: Services, body: unknown): CreatedOrder {
+  const r = new BodyReader(body);
+  const outlet = activeOutlet(services, r.text('outlet_id', 100, 'Cawangan'));
+  const orderType = r.raw('order_type');
+  if (orderType !== 'online' && orderType !== 'dine_in') throw badRequest(messages.badBody);
+  const online = orderType === 'online';
+  const isTakeaway = online || (r.flag('is_takeaway') ?? false);
+  if (!online && isTakeaway && !outlet.takeawayEnabled) {
+    throw unprocessable('Cawangan ini tidak menerima order bungkus.');
+  }
+  const table = r.text('table_number', 20, 'Nombor meja');
+  const guest = readGuestDetails(r, online);
+  const notes = r.text('notes', 500, 'Nota');
+  const point = readPoint(r);
+
+  const method = r.raw('delivery_method') ?? '';
+  let deliveryMethod: OrderRecord['deliveryMethod'] = '';
+  if (online) {
+    if (method !== 'delivery' && method !== 'self_pickup')
+      throw unprocessable('Sila pilih ambil sendiri atau penghantaran.');
+    deliveryMethod = method;
+  } else if (method !== '') {
+    throw badRequest(messages.badBody);
+  }
+  const delivery = deliveryMethod === 'delivery';
+  const address = r.text('delivery_address', 300, 'Alamat penghantaran');
+  let quote = null;
+  if (delivery) {
+    if (!outlet.deliveryEnabled) throw unprocessable('Penghantaran belum tersedia di cawangan ini');
+    if (address === '') throw unprocessable('Sila isi alamat penghantaran');
+    if (!point) throw unprocessable('Sila pilih lokasi penghantaran anda (GPS atau peta).');
+    quote = deliveryTo(outlet, point.latitude, point.longitude);
+  }
+
+  const now = services.clock();
+  const lines = readOrderLines(r.list('items'), services.menu, {
+    outlet,
+    online,
+    allTakeaway: isTakeaway,
+    batch: 1,
+    now,
+  });
+  const figures = orderFigures(lines, taxRuleOf(outlet), quote?.feeSen ?? 0);
+  const token = newOrderToken();
+  const at = now.toISOString();
+
+  const order = services.orders.transaction((): OrderRecord => {
+    const day = localTime(now).date;
+    const record: OrderRecord = {
+      id: newOrderId(),
+      outletId: outlet.id,
+      orderNo: orderNumber(outlet, day, services.orders.nextNumber(outlet.id, day)),
+      tokenHash: hashSecret(token),
+      orderType: online ? 'online' : 'dine_in',
+      isTakeaway,
+      status: 'pending',
+      tableNumber: online || isTakeaway ? '' : table,
+      customerName: guest.name,
+      customerPhone: guest.phone,
+      customerEmail: guest.email,
+      notes,
+      guestLatitude: delivery ? null : (point?.latitude ?? null),
+      guestLongitude: delivery ? null : (point?.longitude ?? null),
+      deliveryMethod,
+      deliveryAddress: delivery ? address : '',
+      deliveryLatitude: delivery && point ? point.latitude : null,
+      deliveryLongitude: delivery && point ? point.longitude : null,
+      deliveryDistanceKm: quote ? roundKm(quote.distanceKm) : null,
+      deliveryFeeSen: figures.deliveryFeeSen,
+      subtotalSen: figures.subtotalSen,
+      packagingSen: figures.packagingSen,
+      taxSen: figures.taxSen,
+      ...taxSnapshot(outlet),
+      discountSen: 0,
+      discountLabel: '',
+      totalSen: figures.totalSen,
+      paymentStatus: 'unpaid',
+      paymentCleared: false,
+      paidBy: '',
+      gatewayStatus: null,
+      posEnabled: outlet.posEnabled,
+      deliveryStatus: '',
+      runnerName: '',
+      cancelReason: '',
+      createdBy: 'guest',
+      createdAt: at,
+      updatedAt: at,
+    };
+    services.orders.insert(record);
+    services.orders.addLines(record.id, lines);
+    return record;
+  })();
+  return { order, lines, token };
+}

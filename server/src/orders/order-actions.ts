@@ -1,0 +1,128 @@
+import { BodyReader } from '../body.ts';
+import type { OrderLine, OrderRecord } from '../db/order-store.ts';
+import type { Outlet } from '../db/outlet-store.ts';
+import { badRequest, conflict, messages, unprocessable } from '../http-errors.ts';
+import { orderFigures } from '../pricing.ts';
+import type { Services } from '../services.ts';
+import { taxRuleOf, taxSnapshot } from './create-order.ts';
+import { deliveryTo, readPoint, roundKm } from './guest-details.ts';
+import { bodyToken, isFinished, isPaid, ownedOrder } from './order-access.ts';
+import { readOrderLines } from './order-lines.ts';
+import { settleWithGateway } from './payments.ts';
+
+const MAX_LINES_PER_ORDER = 200;
+
+export interface OrderWithLines {
+  readonly order: OrderRecord;
+  readonly lines: readonly OrderLine[];
+}
+
+function outletOf(services: Services, order: OrderRecord): Outlet {
+  const outlet = services.outlets.find(order.outletId);
+  if (!outlet) throw new Error(`order ${order.id} names a missing branch`);
+  return outlet;
+}
+
+/** The order's amounts worked out again from all its lines, at the branch's current tax rate. */
+export function repriced(
+  order: OrderRecord,
+  outlet: Outlet,
+  lines: readonly OrderLine[],
+  deliveryFeeSen: number,
+  at: string,
+) {
+  const f = orderFigures(lines, taxRuleOf(outlet), deliveryFeeSen);
+  return {
+    ...order,
+    ...taxSnapshot(outlet),
+    subtotalSen: f.subtotalSen,
+    packagingSen: f.packagingSen,
+    taxSen: f.taxSen,
+    deliveryFeeSen: f.deliveryFeeSen,
+    totalSen: f.totalSen,
+    updatedAt: at,
+  };
+}
+
+/** More items on a dine-in or takeaway order that is still open; paid once at the counter. */
+export function addItems(services: Services, orderId: string, body: unknown): OrderWithLines {
+  const r = new BodyReader(body);
+  const order = ownedOrder(services, orderId, bodyToken(r));
+  if (order.orderType === 'online')
+    throw conflict('Item tidak boleh ditambah pada order online. Sila buat order baharu.');
+  if (isPaid(order)) throw conflict('Order ini sudah dibayar. Sila buat order baharu.');
+  if (isFinished(order)) throw conflict('Order ini sudah selesai atau dibatalkan. Sila buat order baharu.');
+  const outlet = outletOf(services, order);
+  const now = services.clock();
+  const existing = services.orders.lines(order.id);
+  const added = readOrderLines(r.list('items'), services.menu, {
+    outlet,
+    online: false,
+    allTakeaway: false,
+    batch: services.orders.nextBatch(order.id),
+    now,
+  });
+  if (existing.length + added.length > MAX_LINES_PER_ORDER) {
+    throw unprocessable('Order ini sudah terlalu panjang. Sila buat order baharu.');
+  }
+  const lines = [...existing, ...added];
+  const next = repriced(order, outlet, lines, 0, now.toISOString());
+  services.orders.transaction(() => {
+    services.orders.addLines(order.id, added);
+    services.orders.save(next);
+  })();
+  return { order: next, lines };
+}
+
+/** A guest may cancel an online order only while it is pending and unpaid. */
+export function cancelByGuest(services: Services, orderId: string, body: unknown): OrderWithLines {
+  const r = new BodyReader(body);
+  const owned = ownedOrder(services, orderId, bodyToken(r));
+  if (owned.orderType !== 'online') throw conflict('Order ini hanya boleh dibatalkan oleh staff kaunter.');
+  const order = settleWithGateway(services, owned);
+  if (isPaid(order)) throw conflict('Order yang sudah dibayar tidak boleh dibatalkan. Sila hubungi kaunter.');
+  if (order.status === 'cancelled') throw conflict('Order ini sudah dibatalkan.');
+  if (order.status !== 'pending')
+    throw conflict('Order sudah diproses dan tidak boleh dibatalkan. Sila hubungi kaunter.');
+  const next = cancelled(services, order, 'guest');
+  return { order: next, lines: services.orders.lines(order.id) };
+}
+
+export function cancelled(services: Services, order: OrderRecord, reason: string): OrderRecord {
+  const at = services.clock().toISOString();
+  const next: OrderRecord = { ...order, status: 'cancelled', cancelReason: reason, updatedAt: at };
+  services.orders.transaction(() => {
+    services.orders.save(next);
+    services.bills.voidOpenBills(order.id, at);
+  })();
+  return next;
+}
+
+/** Moves the delivery point of an unpaid delivery order; distance, fee and total follow. */
+export function moveDelivery(services: Services, orderId: string, body: unknown): OrderWithLines {
+  const r = new BodyReader(body);
+  const owned = ownedOrder(services, orderId, bodyToken(r));
+  const point = readPoint(r);
+  if (!point) throw badRequest(messages.badBody);
+  if (owned.deliveryMethod !== 'delivery') throw conflict('Order ini bukan order penghantaran.');
+  const order = settleWithGateway(services, owned);
+  if (isPaid(order)) throw conflict('Lokasi tidak boleh diubah selepas bayaran. Sila hubungi kaunter.');
+  if (isFinished(order)) throw conflict('Order ini sudah selesai atau dibatalkan.');
+  if (order.deliveryStatus !== '') throw conflict('Penghantaran sudah bermula. Sila hubungi kaunter.');
+  const outlet = outletOf(services, order);
+  const quote = deliveryTo(outlet, point.latitude, point.longitude);
+  const lines = services.orders.lines(order.id);
+  const at = services.clock().toISOString();
+  const next: OrderRecord = {
+    ...repriced(order, outlet, lines, quote.feeSen, at),
+    deliveryLatitude: point.latitude,
+    deliveryLongitude: point.longitude,
+    deliveryDistanceKm: roundKm(quote.distanceKm),
+  };
+  services.orders.transaction(() => {
+    services.orders.save(next);
+    // A bill made for the old amount must not settle the new one.
+    if (next.totalSen !== order.totalSen) services.bills.voidOpenBills(order.id, at);
+  })();
+  return { order: next, lines };
+}

@@ -1,0 +1,20 @@
+import type { Services } from '../services.ts';
+import { cancelled } from './order-actions.ts';
+import { isPaid } from './order-access.ts';
+import { settleWithGateway } from './payments.ts';
+
+/**
+ * Cancels online orders still pending and unpaid after `minutes`, as the real server does; a payment the
+ * gateway already recorded is applied instead. Returns how many orders were cancelled.
+ */
+export function sweepUnpaidOrders(services: Services, minutes: number): number {
+  const cutoff = new Date(services.clock().getTime() - minutes * 60_000).toISOString();
+  let count = 0;
+  for (const candidate of services.orders.unpaidOnlineSince(cutoff)) {
+    const order = settleWithGateway(services, candidate);
+    if (isPaid(order)) continue;
+    cancelled(services, order, 'unpaid_timeout');
+    count += 1;
+  }
+  return count;
+}

@@ -1,0 +1,58 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { addItems, cancelByGuest, moveDelivery } from '../orders/order-actions.ts';
+import { findOrder, ownedOrder } from '../orders/order-access.ts';
+import { createOrder } from '../orders/create-order.ts';
+import { createBill, refreshPayment } from '../orders/payments.ts';
+import { BodyReader } from '../body.ts';
+import { pathParam, queryText, requestOrigin } from '../request-helpers.ts';
+import type { Services } from '../services.ts';
+import { orderToWire } from '../wire/order-wire.ts';
+
+const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
+
+/** The token a write request proved, to echo in the owner's view of the order. */
+const tokenOf = (body: unknown) => new BodyReader(body).text('order_token', 200, 'Token order');
+
+export function orderRoutes(app: FastifyInstance, services: Services): void {
+  app.post('/api/v1/orders', (request, reply) => {
+    const { order, lines, token } = createOrder(services, request.body);
+    return noStore(reply)
+      .code(201)
+      .send(orderToWire(order, lines, token));
+  });
+
+  app.get('/api/v1/orders/:id', (request, reply) => {
+    const id = pathParam(request, 'id');
+    const token = queryText(request, 'token');
+    const order = token === '' ? findOrder(services, id) : ownedOrder(services, id, token);
+    return noStore(reply).send(orderToWire(order, services.orders.lines(order.id), token === '' ? null : token));
+  });
+
+  app.post('/api/v1/orders/:id/items', (request, reply) => {
+    const { order, lines } = addItems(services, pathParam(request, 'id'), request.body);
+    return noStore(reply).send(orderToWire(order, lines, tokenOf(request.body)));
+  });
+
+  app.post('/api/v1/orders/:id/cancel', (request, reply) => {
+    const { order, lines } = cancelByGuest(services, pathParam(request, 'id'), request.body);
+    return noStore(reply).send(orderToWire(order, lines, tokenOf(request.body)));
+  });
+
+  app.patch('/api/v1/orders/:id/delivery', (request, reply) => {
+    const { order, lines } = moveDelivery(services, pathParam(request, 'id'), request.body);
+    return noStore(reply).send(orderToWire(order, lines, tokenOf(request.body)));
+  });
+
+  app.post('/api/v1/orders/:id/toyyibpay/bill', (request, reply) => {
+    const bill = createBill(services, pathParam(request, 'id'), request.body);
+    return noStore(reply).send({
+      payment_url: `${requestOrigin(request)}/sandbox/toyyibpay/${bill.billcode}`,
+      billcode: bill.billcode,
+    });
+  });
+
+  app.post('/api/v1/orders/:id/toyyibpay/refresh', (request, reply) => {
+    const order = refreshPayment(services, pathParam(request, 'id'), request.body);
+    return noStore(reply).send(orderToWire(order, services.orders.lines(order.id), tokenOf(request.body)));
+  });
+}

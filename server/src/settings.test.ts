@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings.ts';
+
+describe('readSettings', () => {
+  it('has defaults for a bare environment', () => {
+    expect(readSettings({})).toEqual({
+      port: 8787,
+      host: '127.0.0.1',
+      staticDir: undefined,
+      dataDir: undefined,
+      quiet: false,
+      staffPassword: undefined,
+      unpaidCancelMinutes: undefined,
+      rateLimitPerMin: undefined,
+      appUrl: undefined,
+    });
+  });
+
+  it('reads the server settings', () => {
+    const s = readSettings({
+      PORT: '9000',
+      STAFF_PASSWORD: ' kunci ',
+      UNPAID_CANCEL_MINUTES: '0',
+      RATE_LIMIT_PER_MIN: '5000',
+      APP_URL: 'https://pesan.selvora.my/',
+      QUIET: '1',
+    });
+    expect(s).toMatchObject({
+      port: 9000,
+      staffPassword: 'kunci',
+      unpaidCancelMinutes: 0,
+      rateLimitPerMin: 5000,
+      appUrl: 'https://pesan.selvora.my',
+      quiet: true,
+    });
+  });
+
+  it.each([
+    ['PORT', 'abc'],
+    ['RATE_LIMIT_PER_MIN', '-1'],
+    ['UNPAID_CANCEL_MINUTES', '1.5'],
+    ['APP_URL', 'pesan.selvora.my'],
+  ])('refuses %s=%s', (key, value) => {
+    expect(() => readSettings({ [key]: value })).toThrow(key);
+  });
+});

@@ -1,0 +1,43 @@
+// Settings from the environment; main.ts turns them into server options.
+export interface Settings {
+  readonly port: number;
+  readonly host: string;
+  readonly staticDir: string | undefined;
+  readonly dataDir: string | undefined;
+  readonly quiet: boolean;
+  readonly staffPassword: string | undefined;
+  readonly unpaidCancelMinutes: number | undefined;
+  readonly rateLimitPerMin: number | undefined;
+  readonly appUrl: string | undefined;
+}
+
+type Env = Record<string, string | undefined>;
+
+const text = (env: Env, key: string) => {
+  const v = env[key]?.trim();
+  return v === undefined || v === '' ? undefined : v;
+};
+
+function count(env: Env, key: string): number | undefined {
+  const v = text(env, key);
+  if (v === undefined) return undefined;
+  if (!/^[0-9]+$/.test(v)) throw new Error(`${key} must be a whole number, got "${v}"`);
+  return Number(v);
+}
+
+export function readSettings(env: Env): Settings {
+  const appUrl = text(env, 'APP_URL');
+  if (appUrl !== undefined && !/^https?:\/\//.test(appUrl))
+    throw new Error('APP_URL must start with http:// or https://');
+  return {
+    port: count(env, 'PORT') ?? 8787,
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    staticDir: text(env, 'STATIC_DIR'),
+    dataDir: text(env, 'DATA_DIR'),
+    quiet: text(env, 'QUIET') !== undefined,
+    staffPassword: text(env, 'STAFF_PASSWORD'),
+    unpaidCancelMinutes: count(env, 'UNPAID_CANCEL_MINUTES'),
+    rateLimitPerMin: count(env, 'RATE_LIMIT_PER_MIN'),
+    appUrl: appUrl?.replace(/\/+$/, ''),
+  };
+}

@@ -1,0 +1,96 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type Harness } from './harness.ts';
+
+describe('rate limit', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startServer({ rateLimitPerMin: 3 });
+  });
+  afterAll(() => h.close());
+
+  it('answers 429 with a Malay error once a client passes its limit, and lets it in the next minute', async () => {
+    for (let i = 0; i < 3; i++) expect((await h.app.inject('/api/v1/outlets')).statusCode).toBe(200);
+    const over = await h.app.inject('/api/v1/outlets');
+    expect(over.statusCode).toBe(429);
+    expect(over.json()).toEqual({ error: 'Terlalu banyak permintaan. Sila cuba sebentar lagi.' });
+    expect(Number(over.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await h.app.inject('/media/items/kk-teh-tarik.svg')).statusCode).toBe(200);
+    h.advanceMinutes(1);
+    expect((await h.app.inject('/api/v1/outlets')).statusCode).toBe(200);
+  });
+});
+
+describe('browsers on another origin', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startServer();
+  });
+  afterAll(() => h.close());
+
+  it('may call the API: it carries no cookies', async () => {
+    const preflight = await h.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/orders',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(String(preflight.headers['access-control-allow-methods'])).toContain('PATCH');
+    expect(String(preflight.headers['access-control-allow-headers'])).toContain('Content-Type');
+    const get = await h.app.inject({ url: '/healthz', headers: { origin: 'http://127.0.0.1:5173' } });
+    expect(get.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('gets no CORS grant on the staff console', async () => {
+    const res = await h.app.inject({ url: '/staff', headers: { origin: 'http://127.0.0.1:5173' } });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('the built app next to the API', () => {
+  let h: Harness;
+  let dist: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(path.join(tmpdir(), 'selvora-dist-'));
+    mkdirSync(path.join(dist, 'assets'));
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    h = await startServer({ staticDir: dist });
+  });
+  afterAll(async () => {
+    await h.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/tracking/abc', 200, 'text/html'],
+    ['/?outlet=kk-gaya&table=12', 200, 'text/html'],
+    ['/api/v1/unknown', 404, 'application/json'],
+    ['/demo/unknown', 404, 'application/json'],
+    ['/media/items/none.svg', 404, 'application/json'],
+  ])('answers %s with %i', async (url, status, type) => {
+    const res = await h.app.inject(url);
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toContain(type);
+  });
+});
+
+describe('the database', () => {
+  it('is created on first start, in WAL mode, and keeps orders across restarts without seeding twice', async () => {
+    const h = await startServer();
+    const db = h.app.selvora.services.db;
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    const outlets = db.prepare('SELECT COUNT(*) AS n FROM outlets').get();
+    await h.app.close();
+    const { buildServer } = await import('../app.ts');
+    const again = await buildServer({ dataDir: h.dataDir });
+    try {
+      expect(again.selvora.services.db.prepare('SELECT COUNT(*) AS n FROM outlets').get()).toEqual(outlets);
+    } finally {
+      await again.close();
+      rmSync(h.dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { parseMinutes, windowsActive, type TimeWindow } from './time-windows.ts';
+
+// Instants in UTC; the windows are read on Malaysian time (UTC+08:00).
+const at = (localIso: string) => new Date(`${localIso}+08:00`);
+const friLate: TimeWindow = { dayOfWeek: 5, openTime: '22:00', closeTime: '02:00' };
+const monDay: TimeWindow = { dayOfWeek: 1, openTime: '09:00', closeTime: '17:00' };
+
+describe('windowsActive', () => {
+  it.each<[string, readonly TimeWindow[], string, boolean]>([
+    ['no windows', [], '2025-05-07T03:00', true],
+    ['past midnight: Friday 22:00', [friLate], '2025-05-09T22:00', true],
+    ['past midnight: Saturday 01:59', [friLate], '2025-05-10T01:59', true],
+    ['past midnight: Friday 21:59', [friLate], '2025-05-09T21:59', false],
+    ['past midnight: Saturday 02:00', [friLate], '2025-05-10T02:00', false],
+    ['Monday 09:00', [monDay], '2025-05-05T09:00', true],
+    ['Monday 16:59', [monDay], '2025-05-05T16:59', true],
+    ['Monday 17:00', [monDay], '2025-05-05T17:00', false],
+    ['Tuesday 10:00', [monDay], '2025-05-06T10:00', false],
+    [
+      'a close of 24:00 is skipped',
+      [{ dayOfWeek: 1, openTime: '09:00', closeTime: '24:00' }],
+      '2025-05-05T10:00',
+      false,
+    ],
+    [
+      'open equal to close is never open',
+      [{ dayOfWeek: 1, openTime: '09:00', closeTime: '09:00' }],
+      '2025-05-05T09:00',
+      false,
+    ],
+  ])('%s', (_, windows, local, active) => {
+    expect(windowsActive(at(local), windows)).toBe(active);
+  });
+});
+
+describe('parseMinutes', () => {
+  it.each<[string, number | null]>([
+    ['07:30', 450],
+    ['00:00', 0],
+    ['23:59', 1439],
+    ['24:00', null],
+    ['7:30', null],
+    ['07-30', null],
+    ['0a:30', null],
+    ['', null],
+  ])('%s', (text, minutes) => {
+    expect(parseMinutes(text)).toBe(minutes);
+  });
+});

@@ -1,0 +1,59 @@
+import type { OrderLine, OrderRecord } from '../db/order-store.ts';
+import { wireMoney } from '../pricing.ts';
+
+/**
+ * One order as the app reads it. With `token` (the caller proved ownership) it carries everything; without,
+ * it leaves out the guest's personal data and the token.
+ */
+export function orderToWire(order: OrderRecord, lines: readonly OrderLine[], token: string | null) {
+  const owner = token !== null;
+  const personal = owner
+    ? {
+        customer_name: order.customerName,
+        customer_phone: order.customerPhone,
+        delivery_address: order.deliveryAddress,
+      }
+    : {};
+  const position = owner
+    ? { delivery_latitude: order.deliveryLatitude, delivery_longitude: order.deliveryLongitude }
+    : {};
+  return {
+    id: order.id,
+    outlet_id: order.outletId,
+    order_no: order.orderNo,
+    order_type: order.orderType,
+    status: order.status,
+    total_amount: wireMoney(order.totalSen),
+    subtotal_amount: wireMoney(order.subtotalSen),
+    packaging_amount: wireMoney(order.packagingSen),
+    tax_amount: wireMoney(order.taxSen),
+    tax_label: order.taxLabel,
+    tax_rate: order.taxRate,
+    discount_amount: wireMoney(order.discountSen),
+    discount_label: order.discountLabel,
+    table_number: order.tableNumber,
+    ...personal,
+    delivery_method: order.deliveryMethod,
+    ...position,
+    delivery_fee: wireMoney(order.deliveryFeeSen),
+    delivery_distance_km: order.deliveryDistanceKm,
+    payment_status: order.paymentStatus,
+    payment_cleared: order.paymentCleared,
+    ...(owner ? { order_token: token } : {}),
+    pos_enabled: order.posEnabled,
+    delivery_status: order.deliveryStatus,
+    runner_name: order.runnerName,
+    created_at: order.createdAt,
+    gateway_status: order.gatewayStatus,
+    created_by: order.createdBy,
+    items: lines.map((l) => ({
+      item_name: l.itemName,
+      quantity: l.quantity,
+      unit_price: wireMoney(l.unitPriceSen),
+      special_instructions: l.specialInstructions,
+      is_takeaway: l.isTakeaway,
+      variant_id: l.variantId,
+      menu_item_id: l.menuItemId,
+    })),
+  };
+}
