@@ -9,7 +9,7 @@ function walk(dir) {
   for (const name of readdirSync(dir)) {
     if (name === 'node_modules') continue;
     const p = path.join(dir, name);
-    if (!ok.test(name)) bad.push(p);
+    if (!ok.test(name) && !/^[A-Z]+\.md$/.test(name)) bad.push(p);
     if (statSync(p).isDirectory()) walk(p);
   }
 }
