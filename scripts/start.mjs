@@ -1,5 +1,6 @@
 // npm start: install when needed, build the app against this server, then serve app and API.
 import { spawn, spawnSync } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensure-deps.mjs';
@@ -9,7 +10,16 @@ ensureDeps(root);
 
 const port = process.env.PORT || '8787';
 const host = process.env.HOST || '127.0.0.1';
-const origin = `http://${host}:${port}`;
+// Listening on every interface: the app should call the address a phone on the network can reach.
+function reachableHost(h) {
+  if (h !== '0.0.0.0' && h !== '::') return h;
+  for (const list of Object.values(networkInterfaces())) {
+    const v4 = list?.find((a) => a.family === 'IPv4' && !a.internal);
+    if (v4) return v4.address;
+  }
+  return '127.0.0.1';
+}
+const origin = `http://${reachableHost(host)}:${port}`;
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',
