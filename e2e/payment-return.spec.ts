@@ -1,0 +1,81 @@
+// The payment return link: whichever way it reaches the app, it re-checks the newest saved order once
+// and opens its tracking; with nothing saved it opens My Orders.
+import { expect, test, type Page } from '@playwright/test';
+
+interface SavedOrderInput {
+  id: string;
+  outletId: string;
+  orderToken: string;
+  orderNo: string;
+  createdAt: string;
+}
+
+async function saveOrders(page: Page, orders: SavedOrderInput[]): Promise<void> {
+  await page.goto('/e2e-harness/store.html');
+  await expect(page.locator('#state')).toHaveText('ready');
+  await page.evaluate(async (list) => {
+    const h = (window as unknown as { orderStoreHarness: { clear(): Promise<void>; add(o: unknown): Promise<void> } })
+      .orderStoreHarness;
+    await h.clear();
+    // Added oldest first, so the last one is the newest.
+    for (const o of list) await h.add(o);
+  }, orders);
+}
+
+const order = (id: string): SavedOrderInput => ({
+  id,
+  outletId: 'kk-gaya',
+  orderToken: `tok-${id}-0123456789`,
+  orderNo: 'A001',
+  createdAt: '2026-12-19T10:00:00.000Z',
+});
+
+function countRefreshes(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/toyyibpay/refresh')) seen.push(new URL(r.url()).pathname);
+  });
+  return seen;
+}
+
+test('with nothing saved the return link opens My Orders', async ({ page }) => {
+  await saveOrders(page, []);
+  await page.goto('/payment/return?status_id=1&billcode=abc');
+  await expect(page).toHaveURL(/\/orders$/);
+});
+
+test('the return link re-checks the newer of two orders once and opens its tracking', async ({ page }) => {
+  await saveOrders(page, [order('older-1'), order('newer-2')]);
+  const refreshes = countRefreshes(page);
+  await page.goto('/payment/return?status_id=1');
+  await expect(page).toHaveURL(/\/tracking\/newer-2$/);
+  expect(refreshes).toEqual(['/api/v1/orders/newer-2/toyyibpay/refresh']);
+});
+
+test('with the server unreachable the return link still opens tracking', async ({ page }) => {
+  await saveOrders(page, [order('offline-1')]);
+  await page.route('**/toyyibpay/refresh', (r) => r.abort('connectionrefused'));
+  await page.goto('/payment/return');
+  await expect(page).toHaveURL(/\/tracking\/offline-1$/);
+});
+
+test('a launch link of the app scheme starts at the payment return instead of the splash', async ({ page }) => {
+  await saveOrders(page, [order('launch-1')]);
+  await page.goto(`/open?link=${encodeURIComponent('slv://payment/return?status_id=1')}`);
+  await expect(page).toHaveURL(/\/tracking\/launch-1$/);
+});
+
+test('a link handed to the running app by a same-origin window is followed; other links are dropped', async ({
+  page,
+}) => {
+  await saveOrders(page, [order('handed-1')]);
+  await page.goto('/settings');
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.evaluate(() => {
+    const bc = new BroadcastChannel('selvora-links');
+    bc.postMessage({ type: 'selvora-link', link: 'slv://payment/other' });
+    bc.postMessage({ type: 'selvora-link', link: 'slv://payment/return?status_id=1' });
+    bc.close();
+  });
+  await expect(page).toHaveURL(/\/tracking\/handed-1$/);
+});
