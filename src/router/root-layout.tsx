@@ -17,7 +17,7 @@ export interface ShellHostProps {
   onSelect: (tab: TabPath, again: boolean) => void;
 }
 
-function LocationWatcher() {
+export function LocationWatcher() {
   const location = useLocation();
   const navigate = useNavigate();
   const previous = useRef<Location>(location);
