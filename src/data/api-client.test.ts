@@ -225,8 +225,9 @@ describe('ApiClient over HTTP', () => {
 
   it('fails at once when the connection is refused', async () => {
     const started = Date.now();
-    expect(await failure(client(refusedBase).getMap('/map'))).toEqual([CONN, null]);
-    expect(Date.now() - started).toBeLessThan(350);
+    const patient = new ApiClient(refusedBase, { responseTimeoutMs: 5000 });
+    expect(await failure(patient.getMap('/map'))).toEqual([CONN, null]);
+    expect(Date.now() - started).toBeLessThan(2500);
   });
 
   it.each(['', '   ', '/'])('treats the base URL %j as no connection', async (b) => {

@@ -1,8 +1,25 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useSyncExternalStore, type ComponentType } from 'react';
 import { NoticeHost } from './notice-host';
-import { OverlayDialog } from './overlay-dialog';
-import { OverlaySheet } from './overlay-sheet';
-import { openOverlays, subscribeOverlays } from './overlay-store';
+import { openOverlays, subscribeOverlays, type OverlayEntry } from './overlay-store';
+
+interface OverlayViews {
+  Dialog: ComponentType<{ entry: OverlayEntry }>;
+  Sheet: ComponentType<{ entry: OverlayEntry }>;
+}
+
+let views: OverlayViews | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * The dialog primitives are not needed for the first screen, so they load after start-up (or at the
+ * first overlay, whichever comes first). Tests call this once up front.
+ */
+export function preloadOverlayViews(): Promise<void> {
+  loading ??= Promise.all([import('./overlay-dialog'), import('./overlay-sheet')]).then(([d, s]) => {
+    views = { Dialog: d.OverlayDialog, Sheet: s.OverlaySheet };
+  });
+  return loading;
+}
 
 /**
  * Mounted once at the root, inside the app's providers (dialog content may read them): draws the dialogs
@@ -10,15 +27,20 @@ import { openOverlays, subscribeOverlays } from './overlay-store';
  */
 export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, openOverlays, openOverlays);
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const needed = views === null && entries.length > 0;
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadOverlayViews().catch(() => undefined), needed ? 0 : 1500);
+    if (needed) void preloadOverlayViews().then(loaded, () => undefined);
+    return () => clearTimeout(timer);
+  }, [needed]);
+  const v = views;
   return (
     <>
-      {entries.map((entry) =>
-        entry.kind === 'dialog' ? (
-          <OverlayDialog key={entry.id} entry={entry} />
-        ) : (
-          <OverlaySheet key={entry.id} entry={entry} />
-        ),
-      )}
+      {v &&
+        entries.map((entry) =>
+          entry.kind === 'dialog' ? <v.Dialog key={entry.id} entry={entry} /> : <v.Sheet key={entry.id} entry={entry} />,
+        )}
       <NoticeHost />
     </>
   );
