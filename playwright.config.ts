@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { cameraVideoFile, fakeCameraArgs } from './e2e/fixtures/camera-video';
 
 const port = Number(process.env.E2E_PORT ?? 8797);
 const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
@@ -26,6 +27,20 @@ export default defineConfig({
     launchOptions: { executablePath: chromium },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'default', testIgnore: /scan-camera\.spec\.ts$/ },
+    // The camera specs run in browsers whose camera plays a table QR video written by the setup project.
+    { name: 'camera-setup', testDir: 'e2e/fixtures', testMatch: /camera-video\.setup\.ts$/ },
+    {
+      name: 'camera',
+      testMatch: /scan-camera\.spec\.ts$/,
+      dependencies: ['camera-setup'],
+      use: {
+        permissions: ['camera'],
+        launchOptions: { executablePath: chromium, args: fakeCameraArgs(cameraVideoFile(port)) },
+      },
+    },
+  ],
   webServer: {
     command: 'node --import tsx server/src/main.ts',
     url: `http://127.0.0.1:${port}/healthz`,
