@@ -1,5 +1,31 @@
-import { ComingSoon } from '../../views/coming-soon';
+import { Receipt } from 'lucide-react';
+import { useContainer, useProvider } from '../../providers/react';
+import { useNavigation } from '../../router/navigation';
+import { paths } from '../../router/paths';
+import { BrandHeader } from './brand-header';
+import { ChoiceCard } from './choice-card';
+import { ModeCards } from './mode-cards';
+import { ScreenConnectionBanner } from './screen-connection-banner';
+import './mode-prompt-screen.css';
 
 export function ModePromptScreen() {
-  return <ComingSoon title="Selvora" />;
+  const container = useContainer();
+  const strings = useProvider(container.stringsProvider);
+  const nav = useNavigation();
+  return (
+    <div className="mode-prompt">
+      <ScreenConnectionBanner />
+      <main className="mode-prompt__body">
+        <BrandHeader />
+        <ChoiceCard
+          icon={<Receipt />}
+          title={strings.myOrders}
+          detail={strings.myOrdersCheckStatus}
+          onPress={() => nav.go(paths.orders)}
+        />
+        <h2 className="mode-prompt__question">{strings.chooseOrderMode}</h2>
+        <ModeCards />
+      </main>
+    </div>
+  );
 }

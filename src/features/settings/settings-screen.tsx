@@ -1,5 +1,25 @@
-import { ComingSoon } from '../../views/coming-soon';
+import { useContainer, useProvider } from '../../providers/react';
+import { AboutCard } from './about-card';
+import { ClearDataCard } from './clear-data-card';
+import { LanguageCard } from './language-card';
+import { ScreenConnectionBanner } from './screen-connection-banner';
+import { StoreInfoCard } from './store-info-card';
+import './settings-screen.css';
 
 export function SettingsScreen() {
-  return <ComingSoon title="Tetapan" />;
+  const container = useContainer();
+  const strings = useProvider(container.stringsProvider);
+  return (
+    <div className="settings">
+      <ScreenConnectionBanner />
+      <h1 className="settings__heading">{strings.settings}</h1>
+      {/* Its own scroller, so the tab keeps its place while another tab is shown. */}
+      <div className="settings__list">
+        <LanguageCard />
+        <ClearDataCard />
+        <StoreInfoCard />
+        <AboutCard />
+      </div>
+    </div>
+  );
 }

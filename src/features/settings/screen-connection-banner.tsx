@@ -1,0 +1,12 @@
+import { useContainer, useProvider } from '../../providers/react';
+import { ConnectionBanner } from '../../views/connection-banner';
+
+/** The connection strip wired to the monitor; reading it here is what starts the monitor. */
+export function ScreenConnectionBanner() {
+  const container = useContainer();
+  const strings = useProvider(container.stringsProvider);
+  const { status } = useProvider(container.connectionProvider);
+  return (
+    <ConnectionBanner status={status} strings={strings} onRetry={() => void container.connectionNotifier._probe()} />
+  );
+}

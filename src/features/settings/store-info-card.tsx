@@ -1,0 +1,33 @@
+import { Clock, Mail, MapPin, Phone, type LucideIcon } from 'lucide-react';
+import { useContainer, useProvider } from '../../providers/react';
+import { SectionCard } from './section-card';
+import { storeRows, type StoreRowKind } from './store-rows';
+
+const icons: Record<StoreRowKind, LucideIcon> = { address: MapPin, phone: Phone, email: Mail, hours: Clock };
+
+/** The current branch's contact details; "loading" whenever there is nothing to list. */
+export function StoreInfoCard() {
+  const container = useContainer();
+  const strings = useProvider(container.stringsProvider);
+  const info = useProvider(container.outletInfoProvider);
+  const rows = storeRows(info.kind === 'value' ? info.value : null, strings);
+  return (
+    <SectionCard title={strings.storeContact}>
+      {rows.length === 0 ? (
+        <p className="settings__section-body settings__hint">{strings.loading}</p>
+      ) : (
+        <ul className="settings__store-rows">
+          {rows.map(({ kind, text }) => {
+            const Icon = icons[kind];
+            return (
+              <li key={kind} className="settings__store-row">
+                <Icon className="settings__store-icon" aria-hidden="true" />
+                <span>{text}</span>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </SectionCard>
+  );
+}
