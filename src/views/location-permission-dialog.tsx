@@ -1,29 +1,10 @@
 import { MapPinOff, Settings } from 'lucide-react';
-import { useEffect, useId, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { pick, type Strings } from '../core/l10n/strings';
 import { Button } from './button';
 import { DialogActions } from './dialog-actions';
 import { showDialog, type CloseOverlay } from './overlay-store';
 import './location-permission-dialog.css';
-
-/**
- * Keeps the dialog open on a tap outside it. The shared dialog closes on any outside press; this one must
- * not, so a press that starts outside the topmost dialog is stopped before the dialog layer hears it.
- * Escape and the back action still close it.
- */
-function useOutsideTapGuard(inside: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    const dialog = inside.current?.closest('[role="dialog"]');
-    if (!dialog) return;
-    const guard = (event: PointerEvent) => {
-      const dialogs = document.querySelectorAll('[role="dialog"]');
-      const topmost = dialogs.item(dialogs.length - 1) === dialog;
-      if (topmost && event.target instanceof Node && !dialog.contains(event.target)) event.stopPropagation();
-    };
-    window.addEventListener('pointerdown', guard, true);
-    return () => window.removeEventListener('pointerdown', guard, true);
-  }, [inside]);
-}
 
 /** A page cannot open the phone's settings, so the second step says where the browser keeps the switch. */
 function AllowSteps({ strings, close }: { strings: Strings; close: CloseOverlay<never> }) {
@@ -66,11 +47,9 @@ function AllowSteps({ strings, close }: { strings: Strings; close: CloseOverlay<
 
 function LocationPermissionContent({ strings, close }: { strings: Strings; close: CloseOverlay<never> }) {
   const [showSteps, setShowSteps] = useState(false);
-  const icon = useRef<HTMLSpanElement>(null);
-  useOutsideTapGuard(icon);
   return (
     <>
-      <span ref={icon} className="slv-location-dialog__icon" aria-hidden="true">
+      <span className="slv-location-dialog__icon" aria-hidden="true">
         <MapPinOff />
       </span>
       {showSteps ? (
@@ -93,9 +72,11 @@ function LocationPermissionContent({ strings, close }: { strings: Strings; close
  * Explains why the position is needed and where to allow it. Finishes when the dialog closes; the caller
  * then simply tries again.
  */
-export async function showLocationPermissionDialog(strings: Strings): Promise<void> {
+export async function showLocationPermissionDialog(strings: Strings, signal?: AbortSignal): Promise<void> {
   await showDialog<never>(
     {
+      outsideTapCloses: false,
+      signal,
       title: pick(strings, 'Benarkan akses lokasi', 'Allow location access'),
       text: pick(
         strings,

@@ -14,7 +14,13 @@ export function OverlayDialog({ entry }: { entry: OverlayEntry }) {
       <Dialog.Portal>
         <Dialog.Overlay className="slv-scrim" />
         <div className="slv-dialog-frame">
-          <Dialog.Content className="slv-dialog" onCloseAutoFocus={(event) => returnFocusOnClose(entry, event)}>
+          <Dialog.Content
+            className="slv-dialog"
+            onCloseAutoFocus={(event) => returnFocusOnClose(entry, event)}
+            onPointerDownOutside={(event) => {
+              if (!entry.outsideTapCloses) event.preventDefault();
+            }}
+          >
             <Dialog.Title className="slv-dialog__title">{entry.title}</Dialog.Title>
             {entry.text ? <Dialog.Description className="slv-dialog__text">{entry.text}</Dialog.Description> : null}
             {entry.content()}

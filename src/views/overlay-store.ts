@@ -14,6 +14,8 @@ export interface OverlayOptions {
   text?: string;
   /** Closes the overlay with no answer, for example when the screen that opened it goes away. */
   signal?: AbortSignal;
+  /** False keeps the overlay open on a tap outside it (Escape and back still close it). */
+  outsideTapCloses?: boolean;
 }
 
 export interface SheetOptions extends OverlayOptions {
@@ -27,6 +29,7 @@ export interface OverlayEntry {
   readonly title: string;
   readonly text: string | undefined;
   readonly showTitle: boolean;
+  readonly outsideTapCloses: boolean;
   /** The overlay's content; called on every draw so the content's own state carries on. */
   readonly content: () => ReactNode;
   /** Tap outside, Escape, drag down: no answer. */
@@ -97,6 +100,7 @@ function open<T>(kind: OverlayEntry['kind'], options: SheetOptions, render: Over
         title: options.title,
         text: options.text,
         showTitle: kind === 'dialog' || options.showTitle === true,
+        outsideTapCloses: options.outsideTapCloses !== false,
         content: () => render(close),
         dismiss: () => close(),
         returnFocus: focusedElement(),

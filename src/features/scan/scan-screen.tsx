@@ -58,7 +58,7 @@ export function ScanScreen() {
           {
             resolveWithStatus: () => container.customerLocationNotifier.resolveWithStatus(),
             showLocationPermissionDialog: () =>
-              showLocationPermissionDialog(container.store.get(container.stringsProvider)),
+              showLocationPermissionDialog(container.store.get(container.stringsProvider), s),
           },
           s,
         ),
