@@ -190,6 +190,21 @@ describe('asynchronous providers', () => {
   });
 });
 
+describe('menu invalidation', () => {
+  it('loads an existing menu again, and builds nothing when the menu was never used', async () => {
+    const t = setup();
+    await t.ready();
+    t.container.invalidateMenu();
+    await settle();
+    expect(t.server.count('/api/v1/menu')).toBe(0);
+    t.container.store.get(t.container.menuProvider);
+    await settle();
+    t.container.invalidateMenu();
+    await settle();
+    expect(t.server.count('/api/v1/menu')).toBe(2);
+  });
+});
+
 describe('start-up', () => {
   it('loads settings and outlet context at once but sends nothing until the monitor or the menu is used', async () => {
     const t = setup({ base_url: NEW_URL, outlet_id: 'kk-1' });

@@ -147,6 +147,11 @@ export class AppContainer {
     return this.menu;
   }
 
+  /** Loads the menu again, if the menu holder exists; one not built yet loads fresh when first read. */
+  invalidateMenu(): void {
+    this.menu?.invalidate();
+  }
+
   /** Drops an asynchronous value; the next reader (at once, for a watched one) fetches again. */
   invalidate(provider: AsyncProvider<unknown>): void {
     this.store.set(provider);

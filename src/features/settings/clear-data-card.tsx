@@ -28,7 +28,7 @@ export function ClearDataCard() {
       // The orders are still there: no reload and no notice.
       return;
     }
-    container.menuNotifier.invalidate();
+    container.invalidateMenu();
     if (isShown()) showToast(pick(strings, 'Data dipadam', 'Data cleared'));
   };
 
