@@ -2,7 +2,7 @@ import { useContainer, useProvider } from '../../providers/react';
 import { BrandLogo } from '../../views/brand-logo';
 import { DevServerReveal } from '../../views/dev-server-reveal';
 import { brandTitles } from './mode-rules';
-import { useServerUrlReveal } from './use-server-url-reveal';
+import { useServerUrlReveal } from '../../views/use-server-url-reveal';
 
 /** Logo (seven taps open the server address dialog), the business name and the branch name. */
 export function BrandHeader() {

@@ -5,7 +5,7 @@ import { paths } from '../../router/paths';
 import { BrandHeader } from './brand-header';
 import { ChoiceCard } from './choice-card';
 import { ModeCards } from './mode-cards';
-import { ScreenConnectionBanner } from './screen-connection-banner';
+import { ScreenConnectionBanner } from '../../views/screen-connection-banner';
 import './mode-prompt-screen.css';
 
 export function ModePromptScreen() {

@@ -7,7 +7,7 @@ import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
 import { pickerMode } from './mode-rules';
 import { OutletList } from './outlet-list';
-import { useIsShown } from './use-is-shown';
+import { useIsShown } from '../../views/use-is-shown';
 import './outlet-picker-screen.css';
 
 export function OutletPickerScreen() {

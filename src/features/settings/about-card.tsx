@@ -3,7 +3,7 @@ import { useContainer, useProvider } from '../../providers/react';
 import { BrandLogo } from '../../views/brand-logo';
 import { DevServerReveal } from '../../views/dev-server-reveal';
 import { SectionCard } from './section-card';
-import { useServerUrlReveal } from './use-server-url-reveal';
+import { useServerUrlReveal } from '../../views/use-server-url-reveal';
 
 /** Logo, product name and the version line, whose seventh tap opens the server address dialog. */
 export function AboutCard() {

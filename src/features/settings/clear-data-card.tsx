@@ -5,7 +5,7 @@ import { Button } from '../../views/button';
 import { showConfirmDialog } from '../../views/confirm-dialog';
 import { showToast } from '../../views/notice-store';
 import { SectionCard } from './section-card';
-import { useIsShown } from './use-is-shown';
+import { useIsShown } from '../../views/use-is-shown';
 
 /** Removes the saved orders after a confirmation; settings, outlet, cart and menu cache stay. */
 export function ClearDataCard() {

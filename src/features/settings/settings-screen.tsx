@@ -2,7 +2,7 @@ import { useContainer, useProvider } from '../../providers/react';
 import { AboutCard } from './about-card';
 import { ClearDataCard } from './clear-data-card';
 import { LanguageCard } from './language-card';
-import { ScreenConnectionBanner } from './screen-connection-banner';
+import { ScreenConnectionBanner } from '../../views/screen-connection-banner';
 import { StoreInfoCard } from './store-info-card';
 import './settings-screen.css';
 

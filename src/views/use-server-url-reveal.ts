@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { defaultServerUrl } from '../../core/config/build-config';
-import { useContainer } from '../../providers/react';
-import { showServerUrlDialog } from '../../views/server-url-dialog';
+import { defaultServerUrl } from '../core/config/build-config';
+import { useContainer } from '../providers/react';
+import { showServerUrlDialog } from './server-url-dialog';
 import { useIsShown } from './use-is-shown';
 
-/** What the seventh tap on the version line does: the staff dialog for the server address. */
+/** What the seventh tap on a DevServerReveal does: the staff dialog for the server address. */
 export function useServerUrlReveal(): () => void {
   const container = useContainer();
   const isShown = useIsShown();

@@ -1,5 +1,5 @@
-import { useContainer, useProvider } from '../../providers/react';
-import { ConnectionBanner } from '../../views/connection-banner';
+import { useContainer, useProvider } from '../providers/react';
+import { ConnectionBanner } from './connection-banner';
 
 /** The connection strip wired to the monitor; reading it here is what starts the monitor. */
 export function ScreenConnectionBanner() {
