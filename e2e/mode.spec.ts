@@ -1,16 +1,7 @@
 // The start of every order against the development server: splash, mode prompt, branch picker, and the
 // staff dialog that points the app at another server.
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { expectNoAxeViolations } from './support';
-
-/** Stores preferences before the app's first script runs, once per tab (a reload keeps what the app wrote). */
-async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-mode-seeded')) return;
-    sessionStorage.setItem('e2e-mode-seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, prefs);
-}
+import { expectNoAxeViolations, overflowing, seedPrefs } from './support';
 
 const prompt = (page: Page) => page.getByRole('heading', { name: 'Bagaimana anda mahu pesan?' });
 
@@ -19,18 +10,6 @@ async function modeCards(page: Page): Promise<string[]> {
 }
 
 /** Elements reaching past the right or left edge of the window. */
-async function overflowing(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const out = Array.from(document.querySelectorAll('body *')).filter((el) => {
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && (r.right > width + 0.5 || r.left < -0.5);
-    });
-    const wide = document.documentElement.scrollWidth > width ? ['<html> scrolls sideways'] : [];
-    return [...wide, ...out.map((el) => `${el.tagName.toLowerCase()}.${el.className}`)];
-  });
-}
-
 /** Holds the branch list request until `release` is called, then lets the real answer (changed by `edit`) through. */
 async function holdOutlets(page: Page, edit: (list: Record<string, unknown>[]) => unknown = (l) => l) {
   let release!: () => void;

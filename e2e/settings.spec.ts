@@ -1,7 +1,7 @@
 // The settings tab against the development server: language, clearing the saved orders, the store card,
 // the hidden server dialog, and the tab keeping its state while another tab is shown.
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support';
+import { expectNoAxeViolations, overflowing, seedPrefs } from './support';
 
 interface PlainSavedOrder {
   id: string;
@@ -9,15 +9,6 @@ interface PlainSavedOrder {
   orderToken: string;
   orderNo: string;
   createdAt: string;
-}
-
-/** Stores preferences before the app's first script runs, once per tab (a reload keeps what the app wrote). */
-async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-settings-seeded')) return;
-    sessionStorage.setItem('e2e-settings-seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, prefs);
 }
 
 /** The saved orders as the real encrypted store holds them, through the harness page of the e2e build. */
@@ -38,18 +29,6 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const tabLabels = (page: Page) => page.locator('.main-shell__label').allTextContents();
 const tab = (page: Page, name: string) => page.locator('.main-shell').getByRole('button', { name, exact: true });
 const version = (page: Page) => page.locator('.settings__version');
-
-async function overflowing(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const out = Array.from(document.querySelectorAll('body *')).filter((el) => {
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && (r.right > width + 0.5 || r.left < -0.5);
-    });
-    const wide = document.documentElement.scrollWidth > width ? ['<html> scrolls sideways'] : [];
-    return [...wide, ...out.map((el) => `${el.tagName.toLowerCase()}.${el.className}`)];
-  });
-}
 
 test('the language switch changes every label of the tab bar at once, and stays after a reload', async ({ page }) => {
   await page.goto('/settings');

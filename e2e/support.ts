@@ -22,3 +22,25 @@ export async function useLanguage(page: Page, lang: 'ms' | 'en'): Promise<void> 
     }
   }, lang);
 }
+
+/** Stores preferences before the app's first script runs, once per tab (a reload keeps what the app wrote). */
+export async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('e2e-prefs-seeded')) return;
+    sessionStorage.setItem('e2e-prefs-seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, prefs);
+}
+
+/** Elements that stick out sideways of the viewport (empty when nothing overflows). */
+export async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const out = Array.from(document.querySelectorAll('body *')).filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && (r.right > width + 0.5 || r.left < -0.5);
+    });
+    const wide = document.documentElement.scrollWidth > width ? ['<html> scrolls sideways'] : [];
+    return [...wide, ...out.map((el) => `${el.tagName.toLowerCase()}.${el.className}`)];
+  });
+}
