@@ -1,5 +1,110 @@
-import { ComingSoon } from '../../views/coming-soon';
+import { ShoppingBag } from 'lucide-react';
+import { useLocation } from 'react-router';
+import { pick } from '../../core/l10n/strings';
+import { lightHaptic, mediumHaptic } from '../../core/utils/feedback';
+import { Money } from '../../core/utils/money';
+import { useContainer, useProvider } from '../../providers/react';
+import { entryState, useNavigation } from '../../router/navigation';
+import { paths } from '../../router/paths';
+import { AppBar } from '../../views/app-bar';
+import { ConnectionBanner } from '../../views/connection-banner';
+import { EmptyState } from '../../views/empty-state';
+import { CartLineTile, type CartLineActions } from './cart-line-tile';
+import { CheckoutButton } from './checkout-button';
+import { OnlineInfoBanner } from './online-info-banner';
+import { _packagingCents, PACKAGING_DEFAULTS } from './packaging';
+import { PriceBreakdown } from './price-breakdown-view';
+import { useLineKeys } from './use-line-keys';
+import './cart.css';
 
+/** The cart ("/cart"): the lines with their controls, packaging and tax, and the way to checkout. */
 export function CartSheet() {
-  return <ComingSoon title="Troli" />;
+  const container = useContainer();
+  const strings = useProvider(container.stringsProvider);
+  const lines = useProvider(container.cartProvider);
+  const count = useProvider(container.cartCountProvider);
+  const subtotal = useProvider(container.cartSubtotalProvider);
+  const { status } = useProvider(container.connectionProvider);
+  const context = useProvider(container.outletContextProvider);
+  const info = useProvider(container.outletInfoProvider);
+  const nav = useNavigation();
+  const location = useLocation();
+  const keys = useLineKeys(lines);
+
+  // Until the branch is known: no tax and no packaging.
+  const outlet = info.kind === 'value' ? info.value : null;
+  const packaging = _packagingCents(
+    lines,
+    outlet?.packagingEnabled ?? PACKAGING_DEFAULTS.enabled,
+    outlet?.packagingOnlineEnabled ?? PACKAGING_DEFAULTS.onlineEnabled,
+    context.mode === 'online',
+    outlet?.packagingFee ?? PACKAGING_DEFAULTS.feeRinggit,
+  );
+  const cart = container.cartNotifier;
+  const actions: CartLineActions = {
+    onQuantity: (i, q) => cart.updateQuantity(i, q),
+    onRemove: (i) => {
+      cart.removeAt(i);
+      lightHaptic();
+    },
+    onToggleTakeaway: (i) => cart.toggleTakeaway(i),
+    onNote: (i, note) => cart.setNote(i, note),
+  };
+  // Opened from a link there is nothing underneath: the menu stands in for it.
+  const back = () => (entryState(location).depth > 0 ? nav.pop() : nav.go(paths.menu));
+  const banner =
+    context.mode === 'online' ? strings.onlineOrderInfo : context.mode === 'takeaway' ? strings.takeawayInfo : null;
+
+  return (
+    <main className="cart-screen">
+      <AppBar title={strings.cart} onBack={back} backLabel={pick(strings, 'Kembali', 'Back')} />
+      {lines.length === 0 ? (
+        <div className="cart-screen__empty">
+          <EmptyState icon={<ShoppingBag />} title={strings.cartEmpty} hint={strings.cartEmptyHint} />
+        </div>
+      ) : (
+        <>
+          <ConnectionBanner
+            status={status}
+            strings={strings}
+            onRetry={() => void container.connectionNotifier._probe()}
+          />
+          {banner !== null ? <OnlineInfoBanner text={banner} /> : null}
+          <ul className="cart-lines" aria-label={strings.cart}>
+            {lines.map((line, i) => (
+              <CartLineTile
+                key={keys[i]}
+                line={line}
+                index={i}
+                strings={strings}
+                dineInMode={context.mode === 'dineIn'}
+                {...actions}
+              />
+            ))}
+          </ul>
+          <div className="cart-bottom">
+            <PriceBreakdown
+              subtotal={subtotal}
+              itemCount={count}
+              packagingSen={packaging.totalSen}
+              packagingUnits={packaging.units}
+              taxEnabled={outlet?.taxEnabled ?? false}
+              taxRate={outlet?.taxRate ?? 0}
+              taxLabel={outlet?.taxLabel ?? 'SST'}
+              strings={strings}
+            />
+            <CheckoutButton
+              online={status === 'online'}
+              amount={subtotal.plus(new Money(packaging.totalSen))}
+              strings={strings}
+              onPress={() => {
+                mediumHaptic();
+                void nav.push(paths.checkout);
+              }}
+            />
+          </div>
+        </>
+      )}
+    </main>
+  );
 }

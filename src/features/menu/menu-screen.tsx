@@ -1,5 +1,136 @@
-import { ComingSoon } from '../../views/coming-soon';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lightHaptic } from '../../core/utils/feedback';
+import { hasOutlet } from '../../providers/outlet-context';
+import { useContainer, useProvider } from '../../providers/react';
+import { useNavigation } from '../../router/navigation';
+import { paths } from '../../router/paths';
+import { ConnectionBanner } from '../../views/connection-banner';
+import { AddMenuBanner } from './add-menu-banner';
+import { CartFab } from './cart-fab';
+import { categoryChips } from './category-chips-model';
+import { CategoryChips } from './category-chips';
+import { HeroHeader } from './hero-header';
+import { menuBodyRule } from './menu-body-rule';
+import { MenuBody } from './menu-body';
+import { _filteredItems, nextGroup, TOP_GROUP, type MenuGroup } from './menu-groups';
+import { flatRows, itemRows, topRows } from './menu-list-rows';
+import { NoOutletView } from './no-outlet-view';
+import { SearchField } from './search-field';
+import { _topGroups } from './top-groups';
+import { useAddItem } from './use-add-item';
+import { visibleItems } from './visible-items';
+import './menu-screen.css';
 
+/** The menu tab: the outlet's menu, or an invitation to scan a table when no outlet is chosen. */
 export function MenuScreen() {
-  return <ComingSoon title="Menu" />;
+  const container = useContainer();
+  const strings = useProvider(container.stringsProvider);
+  const context = useProvider(container.outletContextProvider);
+  const branding = useProvider(container.brandingProvider);
+  const { status } = useProvider(container.connectionProvider);
+  const nav = useNavigation();
+  const navRef = useRef(nav);
+  const shown = useRef(true);
+  useEffect(() => {
+    navRef.current = nav;
+  }, [nav]);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const brand = branding.kind === 'value' ? branding.value : null;
+  const title = brand && brand.businessName !== '' ? brand.businessName : strings.appName;
+
+  // Clearing the outlet redraws this screen at once; the move to the mode choice waits for the store.
+  const _exitToMode = useCallback(async () => {
+    await container.outletContextNotifier.clearOutlet();
+    if (shown.current) navRef.current.go(paths.mode);
+  }, [container]);
+
+  const exitToMode = useCallback(() => void _exitToMode(), [_exitToMode]);
+  const scanTable = useCallback(() => navRef.current.go(paths.scan), []);
+
+  return (
+    <main className="menu-screen">
+      <ConnectionBanner status={status} strings={strings} onRetry={() => void container.connectionNotifier._probe()} />
+      {hasOutlet(context) ? (
+        <OutletMenu title={title} branchName={brand?.branchName ?? ''} onBack={exitToMode} onScanTable={scanTable} />
+      ) : (
+        <NoOutletView title={title} strings={strings} onScan={() => void nav.push(paths.scan)} />
+      )}
+    </main>
+  );
+}
+
+interface OutletMenuProps {
+  title: string;
+  branchName: string;
+  onBack: () => void;
+  onScanTable: () => void;
+}
+
+function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps) {
+  const container = useContainer();
+  const strings = useProvider(container.stringsProvider);
+  const context = useProvider(container.outletContextProvider);
+  const menu = useProvider(container.menuProvider);
+  const count = useProvider(container.cartCountProvider);
+  const subtotal = useProvider(container.cartSubtotalProvider);
+  const appendTarget = useProvider(container.appendOrderProvider);
+  const nav = useNavigation();
+  const [group, setGroup] = useState<MenuGroup>(TOP_GROUP);
+  const [query, setQuery] = useState('');
+  const addItem = useAddItem();
+
+  const visible = useMemo(() => visibleItems(menu.items, context.mode), [menu.items, context.mode]);
+  const chips = useMemo(() => categoryChips(visible, menu.categories), [visible, menu.categories]);
+  const rowsOf = useMemo(() => itemRows(visible), [visible]);
+  const filtered = useMemo(
+    () => _filteredItems(visible, menu.categories, group, query),
+    [visible, menu.categories, group, query],
+  );
+  const rule = menuBodyRule(menu, filtered, group, query);
+  const rows = useMemo(
+    () => (rule === 'top' ? topRows(_topGroups(visible, menu.categories), rowsOf) : flatRows(filtered, rowsOf)),
+    [rule, visible, menu.categories, filtered, rowsOf],
+  );
+  const load = useCallback(() => container.menuNotifier._load(), [container]);
+  const tapChip = useCallback((tapped: MenuGroup) => setGroup((current) => nextGroup(current, tapped)), []);
+  const openCart = useCallback(() => void nav.push(paths.cart), [nav]);
+  const closeAppend = useCallback(() => {
+    container.appendOrderNotifier.clear();
+    container.cartNotifier.clear();
+    lightHaptic();
+  }, [container]);
+
+  return (
+    <>
+      {appendTarget ? <AddMenuBanner target={appendTarget} strings={strings} onClose={closeAppend} /> : null}
+      <HeroHeader
+        title={title}
+        branchName={branchName}
+        tableNumber={context.tableNumber}
+        onBack={onBack}
+        onScanTable={onScanTable}
+      />
+      <SearchField strings={strings} onQuery={setQuery} />
+      <CategoryChips chips={chips} selected={group} strings={strings} onTap={tapChip} />
+      <div className="menu-screen__body">
+        <MenuBody
+          rule={rule}
+          rows={rows}
+          group={group}
+          query={query}
+          error={menu.error}
+          strings={strings}
+          onOpen={addItem}
+          onLoad={load}
+        />
+      </div>
+      {count >= 1 ? <CartFab count={count} subtotal={subtotal} strings={strings} onOpen={openCart} /> : null}
+    </>
+  );
 }

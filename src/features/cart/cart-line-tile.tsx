@@ -1,0 +1,73 @@
+import { Trash2 } from 'lucide-react';
+import { pick, type Strings } from '../../core/l10n/strings';
+import type { CartLine } from '../../providers/cart-line';
+import { IconButton } from '../../views/icon-button';
+import { SegmentedControl } from '../../views/segmented-control';
+import { NoteField } from './note-field';
+import { QtyStepper } from './qty-stepper';
+
+export interface CartLineActions {
+  onQuantity: (index: number, quantity: number) => void;
+  onRemove: (index: number) => void;
+  onToggleTakeaway: (index: number) => void;
+  onNote: (index: number, note: string) => void;
+}
+
+interface CartLineTileProps extends CartLineActions {
+  line: CartLine;
+  /** The line's place in the cart now; the operations go by place. */
+  index: number;
+  strings: Strings;
+  /** Only dine-in orders choose dine-in or takeaway per line. */
+  dineInMode: boolean;
+}
+
+type Dine = 'dineIn' | 'takeaway';
+
+/** One cart line: name and unit price, delete, dine-in/takeaway, quantity with the line amount, note. */
+export function CartLineTile({ line, index, strings, dineInMode, ...actions }: CartLineTileProps) {
+  return (
+    <li className="cart-line slv-card">
+      <div className="cart-line__top">
+        <div className="cart-line__texts">
+          <p className="cart-line__name">{line.itemName}</p>
+          <p className="cart-line__unit">{line.unitPrice.formatRm()}</p>
+        </div>
+        <IconButton
+          label={`${strings.remove}: ${line.itemName}`}
+          title={strings.remove}
+          className="cart-line__remove"
+          onClick={() => actions.onRemove(index)}
+        >
+          <Trash2 />
+        </IconButton>
+      </div>
+      {dineInMode ? (
+        <SegmentedControl<Dine>
+          label={`${pick(strings, 'Makan di sini atau bungkus', 'Dine in or takeaway')}: ${line.itemName}`}
+          segments={[
+            { value: 'dineIn', label: strings.dineIn },
+            { value: 'takeaway', label: strings.takeaway },
+          ]}
+          value={line.isTakeaway ? 'takeaway' : 'dineIn'}
+          onChange={() => actions.onToggleTakeaway(index)}
+        />
+      ) : null}
+      <div className="cart-line__qty-row">
+        <QtyStepper
+          quantity={line.quantity}
+          itemName={line.itemName}
+          strings={strings}
+          onChange={(q) => actions.onQuantity(index, q)}
+        />
+        <span className="cart-line__amount">{line.unitPrice.times(line.quantity).formatRm()}</span>
+      </div>
+      <NoteField
+        initial={line.specialInstructions}
+        label={strings.note}
+        hint={strings.noteHint}
+        onChange={(text) => actions.onNote(index, text)}
+      />
+    </li>
+  );
+}

@@ -1,0 +1,44 @@
+import type { Strings } from '../../core/l10n/strings';
+import { Money } from '../../core/utils/money';
+import { priceTotals, showsTax, taxRowLabel } from './price-breakdown';
+
+interface PriceBreakdownProps {
+  subtotal: Money;
+  itemCount: number;
+  packagingSen: number;
+  packagingUnits: number;
+  taxEnabled: boolean;
+  taxRate: number;
+  taxLabel: string;
+  strings: Strings;
+}
+
+/** Items, packaging (when any unit pays it), tax (when charged), and the total. */
+export function PriceBreakdown(props: PriceBreakdownProps) {
+  const { subtotal, itemCount, packagingSen, packagingUnits, taxEnabled, taxRate, taxLabel, strings } = props;
+  const totals = priceTotals(subtotal.sen, packagingSen, taxEnabled, taxRate);
+  return (
+    <dl className="cart-breakdown">
+      <div className="cart-breakdown__row">
+        <dt>{`${strings.item} (${itemCount})`}</dt>
+        <dd>{subtotal.formatRm()}</dd>
+      </div>
+      {packagingUnits >= 1 ? (
+        <div className="cart-breakdown__row">
+          <dt>{`${strings.packaging} (${packagingUnits})`}</dt>
+          <dd>{new Money(packagingSen).formatRm()}</dd>
+        </div>
+      ) : null}
+      {showsTax(taxEnabled, taxRate) ? (
+        <div className="cart-breakdown__row">
+          <dt>{taxRowLabel(taxLabel, taxRate)}</dt>
+          <dd>{new Money(totals.taxSen).formatRm()}</dd>
+        </div>
+      ) : null}
+      <div className="cart-breakdown__row cart-breakdown__row--total">
+        <dt>{strings.total}</dt>
+        <dd>{new Money(totals.totalSen).formatRm()}</dd>
+      </div>
+    </dl>
+  );
+}

@@ -1,0 +1,155 @@
+import { ArrowDown, ShoppingBag, Soup, X } from 'lucide-react';
+import { useId, useRef, useState } from 'react';
+import { pick, type Strings } from '../../../core/l10n/strings';
+import type { ItemVariant, MenuItem } from '../../../data/models/menu';
+import { useContainer, useProvider } from '../../../providers/react';
+import { Button } from '../../../views/button';
+import type { Point } from '../../../views/fly-to-cart-path';
+import { IconButton } from '../../../views/icon-button';
+import { SegmentedControl } from '../../../views/segmented-control';
+import { TextField } from '../../../views/text-field';
+import { addLabel, chooseVariant, NOTE_MAX } from './choose-variant';
+import { useScrollHint } from './use-scroll-hint';
+import { VariantOptions } from './variant-options';
+import './item-sheet.css';
+
+export interface ItemSheetInput {
+  item: MenuItem;
+  /** Dine-in mode only: let the guest choose dine-in or takeaway. */
+  offerDineChoice: boolean;
+  takeawayDefault: boolean;
+  /** Called once, with the note as typed (the cart trims it). */
+  onAdd: (variant: ItemVariant, takeaway: boolean, note: string) => void;
+  /** Then called with the centre of the add button, where the flight starts. */
+  onFly: (start: Point) => void;
+}
+
+interface MenuDetailSheetProps extends ItemSheetInput {
+  /** Closes the sheet (the overlay host removes it). */
+  onClose: () => void;
+}
+
+type Dine = 'dineIn' | 'takeaway';
+
+/** The item's picture and texts, its variants, dine-in or takeaway, a note, and one button that adds one unit. */
+export function MenuDetailSheet({
+  item,
+  offerDineChoice,
+  takeawayDefault,
+  onAdd,
+  onFly,
+  onClose,
+}: MenuDetailSheetProps) {
+  const container = useContainer();
+  const strings = useProvider(container.stringsProvider);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [takeaway, setTakeaway] = useState(takeawayDefault);
+  const [note, setNote] = useState('');
+  const area = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLDivElement>(null);
+  const hint = useScrollHint(area);
+  const variantsHeading = useId();
+  const { available, chosen, price } = chooseVariant(item, selectedId);
+  const words = pick(strings, 'Tambah ke troli', 'Add to cart');
+
+  const add = () => {
+    if (!chosen) return;
+    const box = footer.current?.querySelector('button')?.getBoundingClientRect() ?? null;
+    onClose();
+    onAdd(chosen, takeaway, note);
+    if (box && box.width > 0) onFly({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+  };
+
+  return (
+    <div className="item-sheet">
+      <SheetPicture url={item.imageUrl} strings={strings} onClose={onClose} />
+      <div ref={area} className="item-sheet__scroll">
+        <div className="item-sheet__content">
+          <p className="item-sheet__name">{item.name}</p>
+          {item.description !== '' ? <p className="item-sheet__desc">{item.description}</p> : null}
+          {available.length > 1 ? (
+            <section className="item-sheet__section">
+              <h3 id={variantsHeading} className="item-sheet__heading">
+                {pick(strings, 'Pilih saiz / varian', 'Choose size / variant')}
+              </h3>
+              <VariantOptions
+                labelledBy={variantsHeading}
+                variants={available}
+                chosenId={chosen?.id ?? null}
+                onChoose={setSelectedId}
+              />
+            </section>
+          ) : null}
+          {offerDineChoice ? (
+            <div className="item-sheet__section">
+              <SegmentedControl<Dine>
+                label={pick(strings, 'Makan di sini atau bungkus', 'Dine in or takeaway')}
+                segments={[
+                  { value: 'dineIn', label: strings.dineIn },
+                  { value: 'takeaway', label: strings.takeaway },
+                ]}
+                value={takeaway ? 'takeaway' : 'dineIn'}
+                onChange={(v) => setTakeaway(v === 'takeaway')}
+              />
+            </div>
+          ) : null}
+          <div className="item-sheet__section item-sheet__note">
+            <TextField
+              label={`${pick(strings, 'Nota', 'Note')} (pilihan)`}
+              hint={pick(strings, 'cth: kurang pedas', 'e.g. less spicy')}
+              value={note}
+              maxLength={NOTE_MAX}
+              onChange={(v) => setNote(v.slice(0, NOTE_MAX))}
+              enterKeyHint="done"
+            />
+          </div>
+        </div>
+      </div>
+      {hint ? (
+        <p className="item-sheet__hint">
+          <ArrowDown size={16} aria-hidden="true" />
+          {pick(strings, 'Skrol untuk lihat lagi', 'Scroll for more')}
+        </p>
+      ) : null}
+      <div ref={footer} className="item-sheet__footer">
+        <Button fullWidth icon={<ShoppingBag />} className="item-sheet__add" disabled={!chosen} onClick={add}>
+          {addLabel(words, price, chosen !== null)}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function SheetPicture({ url, strings, onClose }: { url: string; strings: Strings; onClose: () => void }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const withPicture = url !== '';
+  return (
+    <div className="item-sheet__top">
+      {/* Dragging the picture down closes the sheet, like the grip; the close button stays a plain button. */}
+      <div
+        className={withPicture ? 'item-sheet__picture' : 'item-sheet__picture item-sheet__picture--none'}
+        data-sheet-drag=""
+      >
+        {state !== 'loaded' ? (
+          <span className="item-sheet__placeholder" aria-hidden="true">
+            <Soup size={40} strokeWidth={1.5} />
+          </span>
+        ) : null}
+        {withPicture && state !== 'failed' ? (
+          <img
+            className="item-sheet__img"
+            src={url}
+            alt=""
+            decoding="async"
+            sizes="100vw"
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+          />
+        ) : null}
+      </div>
+      <IconButton label={pick(strings, 'Tutup', 'Close')} className="item-sheet__close" onClick={onClose}>
+        <X />
+      </IconButton>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFeedbackHaptics } from '../../core/utils/feedback';
+import { SavedOrder } from '../../data/cache/saved-order';
+import { DateTime } from '../../data/json/date-time';
+import { FakeHaptics } from '../../platform/haptics-fake';
+import { createAppContainer } from '../../providers/app-container';
+import { deferred, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
+import { item, variant } from '../../providers/menu-fixtures';
+import { ContainerProvider } from '../../providers/react';
+import { NavigationProvider } from '../../router/navigation';
+import { setFlyToCartMotion } from '../../views/fly-to-cart';
+import { OverlayHost } from '../../views/overlay-host';
+import { FakeHistory } from '../../views/overlay-history-fake';
+import { dismissAllOverlays, setOverlayHistory } from '../../views/overlay-store';
+import { MenuScreen } from './menu-screen';
+
+const tehJson = {
+  id: 'teh',
+  outlet_id: 'kk-gaya',
+  category_id: 'drinks',
+  name: 'Teh Tarik',
+  variants: [{ id: 'teh-b', menu_item_id: 'teh', name: 'Biasa', price: '2.80' }],
+};
+
+let haptics: FakeHaptics;
+beforeEach(() => {
+  // The list draws only the rows inside its box; this page has no layout, so give every box a phone's size.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  setOverlayHistory(new FakeHistory());
+  setFlyToCartMotion(() => true);
+  haptics = new FakeHaptics();
+  setFeedbackHaptics(haptics);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => dismissAllOverlays());
+  cleanup();
+  setOverlayHistory(null);
+  setFlyToCartMotion(null);
+  setFeedbackHaptics(null);
+});
+
+async function setup(views: FakeReply | (() => Promise<FakeReply>) = { status: 201, body: { recorded: true } }) {
+  const fake = fakeAppDeps({ outlet_id: 'kk-gaya', order_mode: 'dineIn', table_number: '4' });
+  fake.server
+    .on('GET', '/api/v1/menu', { body: [tehJson] })
+    .on('GET', '/api/v1/categories', { body: [{ id: 'drinks', name: 'Minuman' }] })
+    .on('POST', '/api/v1/menu/views', typeof views === 'function' ? views : () => views);
+  const container = createAppContainer(fake.deps);
+  await container.outletContextNotifier.loaded;
+  const router = createMemoryRouter(
+    [
+      {
+        path: '/',
+        element: (
+          <NavigationProvider>
+            <Outlet />
+            <OverlayHost />
+          </NavigationProvider>
+        ),
+        children: [
+          { path: 'menu', element: <MenuScreen /> },
+          { path: 'mode', element: <p>mode screen</p> },
+          { path: 'scan', element: <p>scan screen</p> },
+        ],
+      },
+    ],
+    { initialEntries: ['/menu'] },
+  );
+  render(
+    <ContainerProvider container={container}>
+      <RouterProvider router={router} />
+    </ContainerProvider>,
+  );
+  await act(() => settle());
+  return { ...fake, container, router };
+}
+
+const savedOrder = (orderNo: string) =>
+  new SavedOrder({ id: 'o1', outletId: 'kk-gaya', orderToken: 'tok', orderNo, createdAt: DateTime.utc(0) });
+
+describe('adding-to-order banner', () => {
+  it.each([
+    ['A-012', 'Menambah ke A-012 — Tambah item ke order ini — bayar sekali di kaunter.'],
+    ['', 'Menambah ke No. order — Tambah item ke order ini — bayar sekali di kaunter.'],
+  ])('names order %j, and closing it leaves add-items mode with an empty cart', async (orderNo, text) => {
+    const { container } = await setup();
+    act(() => {
+      container.appendOrderNotifier.set(savedOrder(orderNo));
+      container.cartNotifier.add(item('teh'), variant('teh-b', '2.80'), false, '');
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Batal tambah ke order' }));
+    expect(container.appendOrderNotifier.value).toBeNull();
+    expect(container.cartNotifier.value).toEqual([]);
+    expect(haptics.calls).toEqual(['selection']);
+    expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('opening an item', () => {
+  it.each([
+    ['a failing report', () => Promise.resolve({ status: 500, body: { error: 'Rosak' } })],
+    ['a report that never answers', () => deferred<FakeReply>().promise],
+  ])('opens the sheet and adds without waiting for the view report (%s)', async (_name, reply) => {
+    const { container, server } = await setup(reply);
+    await userEvent.click(
+      within(screen.getByRole('list', { name: 'Menu' })).getByRole('button', { name: /^Teh Tarik/ }),
+    );
+    const sheet = await screen.findByRole('dialog', { name: 'Teh Tarik' });
+    expect(server.count('/api/v1/menu/views')).toBe(1);
+
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Tambah ke troli · RM 2.80' }));
+    await act(() => settle());
+    expect(container.cartNotifier.value.map((l) => [l.itemName, l.isTakeaway])).toEqual([['Teh Tarik (Biasa)', false]]);
+    expect(haptics.calls).toEqual(['selection']);
+    expect(screen.getByRole('button', { name: 'Troli, 1 item, RM 2.80' })).toBeTruthy();
+  });
+});
+
+describe('leaving the menu', () => {
+  it('forgets the outlet and only then goes to the mode choice', async () => {
+    const { container, prefs, router } = await setup();
+    prefs.hold();
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    // The context is cleared at once; the move waits for the store.
+    expect(container.outletContextNotifier.value.outletId).toBeNull();
+    expect(router.state.location.pathname).toBe('/menu');
+    await act(async () => {
+      prefs.releaseHeld();
+      await settle();
+    });
+    expect(router.state.location.pathname).toBe('/mode');
+    expect(prefs.values.has('outlet_id')).toBe(false);
+  });
+
+  it('the table chip switches to the scanner', async () => {
+    const { router } = await setup();
+    await userEvent.click(screen.getByRole('button', { name: 'Meja 4' }));
+    expect(router.state.location.pathname).toBe('/scan');
+  });
+});

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+
+const SIZE = 80;
+
+/** The plain box with a dish icon: no picture, still loading, or failed. */
+export function MenuThumbPlaceholder() {
+  return <span className="menu-thumb__placeholder" aria-hidden="true" />;
+}
+
+/**
+ * The row's 80 × 80 picture, cropped to fill, over its placeholder (which shows until the picture has
+ * arrived, and instead of one that fails). It loads only when the row comes near the screen and decodes off
+ * the main thread; the browser's image cache keeps it for rows scrolled back to. Its arrival redraws nothing.
+ */
+export function MenuThumb({ url }: { url: string }) {
+  // Remembers which link failed, so a row that shows another item tries that item's picture afresh.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === url;
+  return (
+    <span className="menu-thumb">
+      <MenuThumbPlaceholder />
+      {url !== '' && !failed ? (
+        <img
+          // A new element for another picture: a reused one would show the previous item's picture until
+          // the new one arrives.
+          key={url}
+          className="menu-thumb__img"
+          src={url}
+          alt=""
+          width={SIZE}
+          height={SIZE}
+          loading="lazy"
+          decoding="async"
+          onError={() => setFailedUrl(url)}
+        />
+      ) : null}
+    </span>
+  );
+}

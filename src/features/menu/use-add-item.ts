@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { lightHaptic } from '../../core/utils/feedback';
+import type { MenuItem } from '../../data/models/menu';
+import { useContainer } from '../../providers/react';
+import { flyToCart, flyToCartTargetCentre } from '../../views/fly-to-cart';
+import { showItemDetailSheet } from './item-sheet/show-item-detail-sheet';
+import { reportMenuView } from './report-menu-view';
+import { isOrderable } from './visible-items';
+
+/**
+ * A tap on a row: for an orderable item, report the view, open the detail sheet and, when the guest adds,
+ * put the line in the cart and fly the picture to the cart button. Anything else does nothing.
+ */
+export function useAddItem(): (item: MenuItem) => void {
+  const container = useContainer();
+  const shown = useRef(true);
+  const leaving = useRef<AbortController | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    const controller = new AbortController();
+    leaving.current = controller;
+    return () => {
+      shown.current = false;
+      // A sheet left open by a screen that went away closes with it.
+      controller.abort();
+    };
+  }, []);
+
+  return useCallback(
+    (item: MenuItem) => {
+      if (!isOrderable(item, new Date())) return;
+      const context = container.outletContextNotifier.value;
+      reportMenuView(container.store.get(container.apiClientProvider), context.outletId ?? '', item.id);
+      const dineIn = context.mode === 'dineIn';
+      void showItemDetailSheet({
+        item,
+        offerDineChoice: dineIn,
+        takeawayDefault: !dineIn,
+        signal: leaving.current?.signal,
+        onAdd: (variant, takeaway, note) => {
+          container.cartNotifier.add(item, variant, takeaway, note);
+          lightHaptic();
+        },
+        onFly: (start) => {
+          // The cart button may only appear with this add: look for it once the next frame is drawn.
+          requestAnimationFrame(() => {
+            if (!shown.current) return;
+            const end = flyToCartTargetCentre();
+            if (end) flyToCart(start, item.imageUrl, end);
+          });
+        },
+      });
+    },
+    [container],
+  );
+}

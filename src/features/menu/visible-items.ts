@@ -1,0 +1,23 @@
+import type { MenuItem } from '../../data/models/menu';
+import type { OrderMode } from '../../providers/outlet-context';
+
+/** Online guests see the online menu; dine-in and takeaway guests the in-house one. */
+export function visibleItems(items: readonly MenuItem[], mode: OrderMode): MenuItem[] {
+  return mode === 'online'
+    ? items.filter((i) => i.isDisplay && i.isOnline)
+    : items.filter((i) => i.isDisplay && i.isDineIn);
+}
+
+/** Whether a tap may open the item: for sale now and with something to choose. */
+export function isOrderable(item: MenuItem, now: Date): boolean {
+  return item.canOrder(now) && item.variants.some((v) => v.isAvailable);
+}
+
+export type RowLabel = 'soldOut' | 'notOpenYet' | null;
+
+/** The word over a row that cannot be ordered; an item whose variants are all off carries none. */
+export function rowLabel(item: MenuItem, now: Date): RowLabel {
+  if (!item.isAvailable) return 'soldOut';
+  if (!item.timeAvailableNow(now)) return 'notOpenYet';
+  return null;
+}
