@@ -3,8 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationProvider, useNavigation, type Navigation } from './navigation';
-import { LocationWatcher } from './root-layout';
+import { LocationWatcher, NavigationProvider, useNavigation, type Navigation } from './navigation';
 
 const grabbed: { nav: Navigation | null } = { nav: null };
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useLocation, useNavigate, type Location } from 'react-router';
 
 // Each history entry the app makes carries its depth above the last "go", the argument object of
@@ -37,7 +37,11 @@ let pendingGo: { path: string; args?: unknown } | null = null;
 let nextPushId = 1;
 
 /** Settles pushes whose screens left by the browser's back action, and finishes a stack reset. */
-export function onLocationChanged(previous: Location, current: Location, replace: (path: string, state: EntryState) => void) {
+export function onLocationChanged(
+  previous: Location,
+  current: Location,
+  replace: (path: string, state: EntryState) => void,
+) {
   const prev = entryState(previous);
   const cur = entryState(current);
   if (prev.pushId && prev.pushId !== cur.pushId && cur.depth < prev.depth) {
@@ -94,4 +98,18 @@ export function useNavigation(): Navigation {
   const nav = useContext(NavigationContext);
   if (!nav) throw new Error('useNavigation outside NavigationProvider');
   return nav;
+}
+
+/** Mounted once under the router: tells the navigation about every change of location. */
+export function LocationWatcher() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const previous = useRef<Location>(location);
+  useEffect(() => {
+    if (previous.current.key !== location.key) {
+      onLocationChanged(previous.current, location, (path, state) => void navigate(path, { replace: true, state }));
+      previous.current = location;
+    }
+  }, [location, navigate]);
+  return null;
 }

@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { paymentReturnTarget, type PaymentReturnDeps } from './payment-return';
 
 function deps(orders: { id: string; orderToken: string }[], refresh: PaymentReturnDeps['refreshPayment']) {
-  return { loadOrders: () => Promise.resolve(orders), savedBaseUrl: () => Promise.resolve('http://saved'), refreshPayment: vi.fn(refresh) };
+  return {
+    loadOrders: () => Promise.resolve(orders),
+    savedBaseUrl: () => Promise.resolve('http://saved'),
+    refreshPayment: vi.fn(refresh),
+  };
 }
 
 describe('paymentReturnTarget', () => {

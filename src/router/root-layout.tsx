@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Outlet, useLocation, useNavigate, type Location } from 'react-router';
-import { NavigationProvider, onLocationChanged, useNavigation } from './navigation';
+import { Suspense, useState, type ReactNode } from 'react';
+import { Outlet, useLocation } from 'react-router';
+import { LocationWatcher, NavigationProvider, useNavigation } from './navigation';
 import { paths, tabOf, type TabPath } from './paths';
 import { OverlayHost } from '../views/overlay-host';
 
@@ -15,19 +15,6 @@ export interface ShellHostProps {
   /** Tabs shown at least once since the shell was created; only those are mounted. */
   visited: ReadonlySet<TabPath>;
   onSelect: (tab: TabPath, again: boolean) => void;
-}
-
-export function LocationWatcher() {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const previous = useRef<Location>(location);
-  useEffect(() => {
-    if (previous.current.key !== location.key) {
-      onLocationChanged(previous.current, location, (path, state) => void navigate(path, { replace: true, state }));
-      previous.current = location;
-    }
-  }, [location, navigate]);
-  return null;
 }
 
 function Layout({ Shell, fallback }: { Shell: (p: ShellHostProps) => ReactNode; fallback: ReactNode }) {
@@ -55,9 +42,7 @@ function Layout({ Shell, fallback }: { Shell: (p: ShellHostProps) => ReactNode; 
 
   return (
     <>
-      {next && (
-        <Shell current={next.current} visible={tab !== null} visited={next.visited} onSelect={onSelect} />
-      )}
+      {next && <Shell current={next.current} visible={tab !== null} visited={next.visited} onSelect={onSelect} />}
       {!tab && (
         <Suspense fallback={fallback}>
           <Outlet />

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useRef } from 'react';
-import { createMemoryRouter, Outlet, RouterProvider, useLocation, useNavigate, type Location } from 'react-router';
+import { createMemoryRouter, Outlet, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAppContainer, type AppContainer } from '../../providers/app-container';
 import { deferred, FAKE_DEFAULT_URL, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { ContainerProvider } from '../../providers/react';
-import { entryState, NavigationProvider, onLocationChanged } from '../../router/navigation';
+import { entryState, LocationWatcher, NavigationProvider } from '../../router/navigation';
 import { hideToast } from '../../views/notice-store';
 import { OverlayHost } from '../../views/overlay-host';
 import { FakeHistory } from '../../views/overlay-history-fake';
@@ -31,19 +30,6 @@ const SDK = { id: 'sdk', name: 'Selvora Harbour', branch_name: '', address: '' }
 const TWU = { id: 'twu', name: 'Selvora Fajar', branch_name: 'Tawau', takeaway_enabled: false };
 
 /** Finishes a navigation that had to step back first, as the app's root layout does. */
-function LocationWatcher() {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const previous = useRef<Location>(location);
-  useEffect(() => {
-    if (previous.current.key !== location.key) {
-      onLocationChanged(previous.current, location, (path, state) => void navigate(path, { replace: true, state }));
-      previous.current = location;
-    }
-  }, [location, navigate]);
-  return null;
-}
-
 function Elsewhere() {
   const location = useLocation();
   return <p data-testid="elsewhere">{location.pathname + location.search}</p>;
