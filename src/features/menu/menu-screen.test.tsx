@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+import { screenRouter } from '../../test-support/screen-router';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFeedbackHaptics } from '../../core/utils/feedback';
 import { SavedOrder } from '../../data/cache/saved-order';
@@ -11,9 +12,7 @@ import { createAppContainer } from '../../providers/app-container';
 import { deferred, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { item, variant } from '../../providers/menu-fixtures';
 import { ContainerProvider } from '../../providers/react';
-import { NavigationProvider } from '../../router/navigation';
 import { setFlyToCartMotion } from '../../views/fly-to-cart';
-import { OverlayHost } from '../../views/overlay-host';
 import { FakeHistory } from '../../views/overlay-history-fake';
 import { dismissAllOverlays, setOverlayHistory } from '../../views/overlay-store';
 import { MenuScreen } from './menu-screen';
@@ -54,24 +53,13 @@ async function setup(views: FakeReply | (() => Promise<FakeReply>) = { status: 2
     .on('POST', '/api/v1/menu/views', typeof views === 'function' ? views : () => views);
   const container = createAppContainer(fake.deps);
   await container.outletContextNotifier.loaded;
-  const router = createMemoryRouter(
+  const router = screenRouter(
     [
-      {
-        path: '/',
-        element: (
-          <NavigationProvider>
-            <Outlet />
-            <OverlayHost />
-          </NavigationProvider>
-        ),
-        children: [
-          { path: 'menu', element: <MenuScreen /> },
-          { path: 'mode', element: <p>mode screen</p> },
-          { path: 'scan', element: <p>scan screen</p> },
-        ],
-      },
+      { path: 'menu', element: <MenuScreen /> },
+      { path: 'mode', element: <p>mode screen</p> },
+      { path: 'scan', element: <p>scan screen</p> },
     ],
-    { initialEntries: ['/menu'] },
+    '/menu',
   );
   render(
     <ContainerProvider container={container}>

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+import { screenRouter } from '../../test-support/screen-router';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFeedbackHaptics } from '../../core/utils/feedback';
 import { FakeHaptics } from '../../platform/haptics-fake';
@@ -9,8 +10,6 @@ import { FakeQrCamera } from '../../platform/qr-camera-fake';
 import { createAppContainer } from '../../providers/app-container';
 import { fakeAppDeps, settle } from '../../providers/fake-app-deps';
 import { ContainerProvider } from '../../providers/react';
-import { NavigationProvider } from '../../router/navigation';
-import { OverlayHost } from '../../views/overlay-host';
 import { FakeHistory } from '../../views/overlay-history-fake';
 import { dismissAllOverlays, setOverlayHistory } from '../../views/overlay-store';
 import { QrCameraProvider } from './qr-camera-context';
@@ -36,24 +35,13 @@ async function setup({ start = '/scan', prefs = {} }: { start?: string; prefs?: 
   const fake = fakeAppDeps(prefs);
   const container = createAppContainer(fake.deps);
   const camera = new FakeQrCamera();
-  const router = createMemoryRouter(
+  const router = screenRouter(
     [
-      {
-        path: '/',
-        element: (
-          <NavigationProvider>
-            <Outlet />
-            <OverlayHost />
-          </NavigationProvider>
-        ),
-        children: [
-          { path: 'scan', element: <ScanScreen /> },
-          { path: 'menu', element: <p>menu screen</p> },
-          { path: 'mode', element: <p>mode screen</p> },
-        ],
-      },
+      { path: 'scan', element: <ScanScreen /> },
+      { path: 'menu', element: <p>menu screen</p> },
+      { path: 'mode', element: <p>mode screen</p> },
     ],
-    { initialEntries: [start] },
+    start,
   );
   render(
     <ContainerProvider container={container}>
