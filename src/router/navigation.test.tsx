@@ -3,14 +3,15 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocationWatcher, NavigationProvider, useNavigation, type Navigation } from './navigation';
+import { NavigationProvider, useNavigation, type Navigation } from './navigation';
 
-const grabbed: { nav: Navigation | null } = { nav: null };
+const grabbed: { nav: Navigation | null; all: Set<Navigation> } = { nav: null, all: new Set() };
 
 function Grab({ name }: { name: string }) {
   const nav = useNavigation();
   useEffect(() => {
     grabbed.nav = nav;
+    grabbed.all.add(nav);
   });
   return <p>screen {name}</p>;
 }
@@ -22,7 +23,6 @@ function setup(start = '/a') {
         path: '/',
         element: (
           <NavigationProvider>
-            <LocationWatcher />
             <Outlet />
           </NavigationProvider>
         ),
@@ -37,7 +37,10 @@ function setup(start = '/a') {
 
 const current = () => grabbed.nav!;
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  grabbed.all.clear();
+});
 
 describe('navigation', () => {
   it('hands the pushed screen result back to the opener', async () => {
@@ -75,5 +78,30 @@ describe('navigation', () => {
     await screen.findByText('screen b');
     act(() => current().pop());
     await screen.findByText('screen home');
+  });
+
+  it("is one object for the router's life, acting on the location current at each call", async () => {
+    setup();
+    const first = current();
+    act(() => void first.push('/b', { n: 1 }));
+    await screen.findByText('screen b');
+    act(() => void first.push('/c', { n: 2 }));
+    await screen.findByText('screen c');
+    expect(first.args()).toEqual({ n: 2 });
+    act(() => first.go('/home'));
+    await screen.findByText('screen home');
+    expect(grabbed.all).toEqual(new Set([first]));
+  });
+
+  it('keeps its waiting openers to itself: a reset in another router settles none of them', async () => {
+    setup();
+    let settled = false;
+    act(() => void current().push('/b').then(() => (settled = true)));
+    await screen.findByText('screen b');
+    cleanup();
+    setup();
+    act(() => current().go('/home'));
+    await screen.findByText('screen home');
+    expect(settled).toBe(false);
   });
 });

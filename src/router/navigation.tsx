@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useLocation, useNavigate, type Location } from 'react-router';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router';
 
 // Each history entry the app makes carries its depth above the last "go", the argument object of
 // the navigation, and for pushed screens an id under which the opener awaits a result.
@@ -32,84 +32,90 @@ export interface Navigation {
 }
 
 type Resolver = (value: unknown) => void;
-const pending = new Map<string, Resolver>();
-let pendingGo: { path: string; args?: unknown } | null = null;
-let nextPushId = 1;
 
-/** Settles pushes whose screens left by the browser's back action, and finishes a stack reset. */
-export function onLocationChanged(
-  previous: Location,
-  current: Location,
-  replace: (path: string, state: EntryState) => void,
-) {
-  const prev = entryState(previous);
-  const cur = entryState(current);
-  if (prev.pushId && prev.pushId !== cur.pushId && cur.depth < prev.depth) {
-    pending.get(prev.pushId)?.(undefined);
-    pending.delete(prev.pushId);
+/**
+ * The navigation of one router: the same object for as long as the router is shown, acting on the
+ * location current at the call. It keeps the openers waiting for pushed screens and a stack reset that
+ * has to step back before it can replace.
+ */
+export class StackNavigation implements Navigation {
+  private readonly pending = new Map<string, Resolver>();
+  private pendingGo: { path: string; args?: unknown } | null = null;
+  private nextPushId = 1;
+
+  constructor(
+    private navigate: NavigateFunction,
+    private location: Location,
+  ) {}
+
+  go(path: string, args?: unknown): void {
+    for (const [id, resolve] of this.pending) {
+      resolve(undefined);
+      this.pending.delete(id);
+    }
+    const { depth } = entryState(this.location);
+    if (depth > 0) {
+      this.pendingGo = { path, args };
+      void this.navigate(-depth);
+    } else {
+      void this.navigate(path, { replace: true, state: { depth: 0, args } satisfies EntryState });
+    }
   }
-  if (pendingGo && cur.depth === 0) {
-    const target = pendingGo;
-    pendingGo = null;
-    replace(target.path, { depth: 0, args: target.args });
+
+  push<T>(path: string, args?: unknown): Promise<T | undefined> {
+    const pushId = `p${this.nextPushId++}`;
+    const promise = new Promise<T | undefined>((resolve) => this.pending.set(pushId, resolve as Resolver));
+    const depth = entryState(this.location).depth + 1;
+    void this.navigate(path, { state: { depth, args, pushId } satisfies EntryState });
+    return promise;
+  }
+
+  pop(result?: unknown): void {
+    const state = entryState(this.location);
+    if (state.pushId) this.settle(state.pushId, result);
+    if (state.depth > 0) void this.navigate(-1);
+  }
+
+  args(): unknown {
+    return entryState(this.location).args;
+  }
+
+  /** Settles pushes whose screens left by the browser's back action, and finishes a stack reset. */
+  locationChanged(current: Location, navigate: NavigateFunction): void {
+    this.navigate = navigate;
+    const previous = this.location;
+    this.location = current;
+    if (previous.key === current.key) return;
+    const prev = entryState(previous);
+    const cur = entryState(current);
+    if (prev.pushId && prev.pushId !== cur.pushId && cur.depth < prev.depth) this.settle(prev.pushId, undefined);
+    if (this.pendingGo && cur.depth === 0) {
+      const target = this.pendingGo;
+      this.pendingGo = null;
+      void navigate(target.path, { replace: true, state: { depth: 0, args: target.args } satisfies EntryState });
+    }
+  }
+
+  private settle(pushId: string, result: unknown): void {
+    this.pending.get(pushId)?.(result);
+    this.pending.delete(pushId);
   }
 }
 
 const NavigationContext = createContext<Navigation | null>(null);
 
+/** Mounted once under the router: gives the screens one navigation and tells it every change of location. */
 export function NavigationProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   const location = useLocation();
-  const nav = useMemo<Navigation>(() => {
-    const state = entryState(location);
-    return {
-      go(path, args) {
-        for (const [id, resolve] of pending) {
-          resolve(undefined);
-          pending.delete(id);
-        }
-        if (state.depth > 0) {
-          pendingGo = { path, args };
-          void navigate(-state.depth);
-        } else {
-          void navigate(path, { replace: true, state: { depth: 0, args } satisfies EntryState });
-        }
-      },
-      push<T>(path: string, args?: unknown) {
-        const pushId = `p${nextPushId++}`;
-        const promise = new Promise<T | undefined>((resolve) => pending.set(pushId, resolve as Resolver));
-        void navigate(path, { state: { depth: state.depth + 1, args, pushId } satisfies EntryState });
-        return promise;
-      },
-      pop(result) {
-        if (state.pushId) {
-          pending.get(state.pushId)?.(result);
-          pending.delete(state.pushId);
-        }
-        if (state.depth > 0) void navigate(-1);
-      },
-      args: () => state.args,
-    };
-  }, [location, navigate]);
-  return <NavigationContext.Provider value={nav}>{children}</NavigationContext.Provider>;
+  const [nav] = useState(() => new StackNavigation(navigate, location));
+  // Before the screens' own effects run, so a screen acting on its first showing sees its own location.
+  useLayoutEffect(() => nav.locationChanged(location, navigate), [nav, location, navigate]);
+  return <NavigationContext value={nav}>{children}</NavigationContext>;
 }
 
 export function useNavigation(): Navigation {
   const nav = useContext(NavigationContext);
   if (!nav) throw new Error('useNavigation outside NavigationProvider');
   return nav;
-}
-
-/** Mounted once under the router: tells the navigation about every change of location. */
-export function LocationWatcher() {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const previous = useRef<Location>(location);
-  useEffect(() => {
-    if (previous.current.key !== location.key) {
-      onLocationChanged(previous.current, location, (path, state) => void navigate(path, { replace: true, state }));
-      previous.current = location;
-    }
-  }, [location, navigate]);
-  return null;
 }

@@ -1,6 +1,6 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
-import { LocationWatcher, NavigationProvider, useNavigation } from './navigation';
+import { NavigationProvider, useNavigation } from './navigation';
 import { paths, tabOf, type TabPath } from './paths';
 import { OverlayHost } from '../views/overlay-host';
 
@@ -55,7 +55,6 @@ function Layout({ Shell, fallback }: { Shell: (p: ShellHostProps) => ReactNode; 
 export function RootLayout(props: { Shell: (p: ShellHostProps) => ReactNode; fallback: ReactNode }) {
   return (
     <NavigationProvider>
-      <LocationWatcher />
       <Layout {...props} />
       {/* Dialogs, sheets and notices draw here, inside the navigation and state providers. */}
       <OverlayHost />

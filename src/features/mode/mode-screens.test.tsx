@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAppContainer, type AppContainer } from '../../providers/app-container';
 import { deferred, FAKE_DEFAULT_URL, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { ContainerProvider } from '../../providers/react';
-import { entryState, LocationWatcher, NavigationProvider } from '../../router/navigation';
+import { entryState, NavigationProvider } from '../../router/navigation';
 import { hideToast } from '../../views/notice-store';
 import { OverlayHost } from '../../views/overlay-host';
 import { FakeHistory } from '../../views/overlay-history-fake';
@@ -29,7 +29,6 @@ const KK = { id: 'kk', name: 'Selvora Jalan Gaya', branch_name: 'Kota Kinabalu',
 const SDK = { id: 'sdk', name: 'Selvora Harbour', branch_name: '', address: '' };
 const TWU = { id: 'twu', name: 'Selvora Fajar', branch_name: 'Tawau', takeaway_enabled: false };
 
-/** Finishes a navigation that had to step back first, as the app's root layout does. */
 function Elsewhere() {
   const location = useLocation();
   return <p data-testid="elsewhere">{location.pathname + location.search}</p>;
@@ -50,7 +49,6 @@ async function show(path: string, { prefs = {}, outlets = { body: [KK, SDK, TWU]
         path: '/',
         element: (
           <NavigationProvider>
-            <LocationWatcher />
             <Outlet />
           </NavigationProvider>
         ),

@@ -47,9 +47,7 @@ export function SplashScreen() {
     // Unmounting clears the timer, so a splash left early never navigates.
     const timer = setTimeout(() => nav.go(paths.mode), BOOT_MS);
     return () => clearTimeout(timer);
-    // The timer starts once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [nav]);
 
   return (
     <main className="splash">
