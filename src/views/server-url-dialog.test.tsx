@@ -114,7 +114,9 @@ describe('showServerUrlDialog', () => {
   });
 
   it('skips the notice when the screen has gone meanwhile', async () => {
-    const { done } = open({ isShown: () => false });
+    const leaving = new AbortController();
+    const { done } = open({ signal: leaving.signal });
+    leaving.abort();
     await userEvent.click(screen.getByRole('button', { name: 'Disimpan' }));
     await done;
     expect(notice().textContent).toBe('');

@@ -14,8 +14,8 @@ export interface ServerUrlDialogParams {
   strings: Strings;
   /** Stores the new address (`setBaseUrl`); the notice waits for it. */
   save: (url: string) => Promise<void>;
-  /** False once the screen that opened the dialog is gone: then no notice. */
-  isShown?: () => boolean;
+  /** Aborted once the screen that opened the dialog is gone: then no notice. */
+  signal?: AbortSignal;
 }
 
 function ServerUrlForm({
@@ -71,7 +71,7 @@ export async function showServerUrlDialog({
   defaultServerUrl,
   strings,
   save,
-  isShown = () => true,
+  signal,
 }: ServerUrlDialogParams): Promise<string | undefined> {
   const hint = pick(strings, 'cth: ', 'e.g. ') + defaultServerUrl;
   const answer = await showDialog<string>({ title: pick(strings, 'URL pelayan', 'Server URL') }, (close) => (
@@ -79,6 +79,6 @@ export async function showServerUrlDialog({
   ));
   if (answer === undefined || answer === '') return undefined;
   await save(answer);
-  if (isShown()) showToast(pick(strings, 'Disimpan', 'Saved'));
+  if (!signal?.aborted) showToast(pick(strings, 'Disimpan', 'Saved'));
   return answer;
 }

@@ -2,19 +2,19 @@ import { useCallback } from 'react';
 import { defaultServerUrl } from '../core/config/build-config';
 import { useContainer } from '../providers/react';
 import { showServerUrlDialog } from './server-url-dialog';
-import { useIsShown } from './use-is-shown';
+import { useScreenSignal } from './use-screen-signal';
 
 /** What the seventh tap on a DevServerReveal does: the staff dialog for the server address. */
 export function useServerUrlReveal(): () => void {
   const container = useContainer();
-  const isShown = useIsShown();
+  const signal = useScreenSignal();
   return useCallback(() => {
     void showServerUrlDialog({
       currentBaseUrl: container.settingsNotifier.value.baseUrl,
       defaultServerUrl,
       strings: container.store.get(container.stringsProvider),
       save: (url) => container.settingsNotifier.setBaseUrl(url),
-      isShown,
+      signal,
     });
-  }, [container, isShown]);
+  }, [container, signal]);
 }

@@ -114,6 +114,17 @@ describe('opening an item', () => {
 });
 
 describe('leaving the menu', () => {
+  it('closes an open item sheet with it', async () => {
+    const { router } = await setup();
+    await userEvent.click(
+      within(screen.getByRole('list', { name: 'Menu' })).getByRole('button', { name: /^Teh Tarik/ }),
+    );
+    await screen.findByRole('dialog', { name: 'Teh Tarik' });
+    await act(() => router.navigate('/scan'));
+    await act(() => settle());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('forgets the outlet and only then goes to the mode choice', async () => {
     const { container, prefs, router } = await setup();
     prefs.hold();
@@ -127,6 +138,18 @@ describe('leaving the menu', () => {
     });
     expect(router.state.location.pathname).toBe('/mode');
     expect(prefs.values.has('outlet_id')).toBe(false);
+  });
+
+  it('goes nowhere when the menu is gone before the outlet is forgotten', async () => {
+    const { prefs, router } = await setup();
+    prefs.hold();
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await act(() => router.navigate('/scan'));
+    await act(async () => {
+      prefs.releaseHeld();
+      await settle();
+    });
+    expect(router.state.location.pathname).toBe('/scan');
   });
 
   it('the table chip switches to the scanner', async () => {

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { lightHaptic } from '../../core/utils/feedback';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer, useProvider } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { ConnectionBanner } from '../../views/connection-banner';
+import { useScreenSignal } from '../../views/use-screen-signal';
 import { AddMenuBanner } from './add-menu-banner';
 import { CartFab } from './cart-fab';
 import { categoryChips } from './category-chips-model';
@@ -29,17 +30,7 @@ export function MenuScreen() {
   const branding = useProvider(container.brandingProvider);
   const { status } = useProvider(container.connectionProvider);
   const nav = useNavigation();
-  const navRef = useRef(nav);
-  const shown = useRef(true);
-  useEffect(() => {
-    navRef.current = nav;
-  }, [nav]);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const signal = useScreenSignal();
 
   const brand = branding.kind === 'value' ? branding.value : null;
   const title = brand && brand.businessName !== '' ? brand.businessName : strings.appName;
@@ -47,11 +38,11 @@ export function MenuScreen() {
   // Clearing the outlet redraws this screen at once; the move to the mode choice waits for the store.
   const _exitToMode = useCallback(async () => {
     await container.outletContextNotifier.clearOutlet();
-    if (shown.current) navRef.current.go(paths.mode);
-  }, [container]);
+    if (!signal.aborted) nav.go(paths.mode);
+  }, [container, nav, signal]);
 
   const exitToMode = useCallback(() => void _exitToMode(), [_exitToMode]);
-  const scanTable = useCallback(() => navRef.current.go(paths.scan), []);
+  const scanTable = useCallback(() => nav.go(paths.scan), [nav]);
 
   return (
     <main className="menu-screen">

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { lightHaptic } from '../../core/utils/feedback';
 import type { MenuItem } from '../../data/models/menu';
 import { useContainer } from '../../providers/react';
 import { flyToCart, flyToCartTargetCentre } from '../../views/fly-to-cart';
+import { useScreenSignal } from '../../views/use-screen-signal';
 import { showItemDetailSheet } from './item-sheet/show-item-detail-sheet';
 import { reportMenuView } from './report-menu-view';
 import { isOrderable } from './visible-items';
@@ -13,19 +14,7 @@ import { isOrderable } from './visible-items';
  */
 export function useAddItem(): (item: MenuItem) => void {
   const container = useContainer();
-  const shown = useRef(true);
-  const leaving = useRef<AbortController | null>(null);
-
-  useEffect(() => {
-    shown.current = true;
-    const controller = new AbortController();
-    leaving.current = controller;
-    return () => {
-      shown.current = false;
-      // A sheet left open by a screen that went away closes with it.
-      controller.abort();
-    };
-  }, []);
+  const signal = useScreenSignal();
 
   return useCallback(
     (item: MenuItem) => {
@@ -37,7 +26,8 @@ export function useAddItem(): (item: MenuItem) => void {
         item,
         offerDineChoice: dineIn,
         takeawayDefault: !dineIn,
-        signal: leaving.current?.signal,
+        // A sheet left open by a screen that went away closes with it.
+        signal,
         onAdd: (variant, takeaway, note) => {
           container.cartNotifier.add(item, variant, takeaway, note);
           lightHaptic();
@@ -45,13 +35,13 @@ export function useAddItem(): (item: MenuItem) => void {
         onFly: (start) => {
           // The cart button may only appear with this add: look for it once the next frame is drawn.
           requestAnimationFrame(() => {
-            if (!shown.current) return;
+            if (signal.aborted) return;
             const end = flyToCartTargetCentre();
             if (end) flyToCart(start, item.imageUrl, end);
           });
         },
       });
     },
-    [container],
+    [container, signal],
   );
 }

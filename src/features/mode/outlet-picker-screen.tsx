@@ -7,7 +7,7 @@ import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
 import { pickerMode } from './mode-rules';
 import { OutletList } from './outlet-list';
-import { useIsShown } from '../../views/use-is-shown';
+import { useScreenSignal } from '../../views/use-screen-signal';
 import './outlet-picker-screen.css';
 
 export function OutletPickerScreen() {
@@ -16,12 +16,12 @@ export function OutletPickerScreen() {
   const nav = useNavigation();
   const location = useLocation();
   const [query] = useSearchParams();
-  const isShown = useIsShown();
+  const signal = useScreenSignal();
   const mode = pickerMode(query.get('mode'));
 
   const choose = async (outlet: OutletInfo) => {
     await container.outletContextNotifier.setOutlet(outlet.id, mode);
-    if (isShown()) nav.go(paths.menu);
+    if (!signal.aborted) nav.go(paths.menu);
   };
 
   // Opened from a link there is nothing underneath to go back to; the mode choice stands in for it.

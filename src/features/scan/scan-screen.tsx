@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { mediumHaptic } from '../../core/utils/feedback';
 import type { QrDetection } from '../../platform/qr-camera';
@@ -9,6 +9,7 @@ import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
 import { Button } from '../../views/button';
 import { showLocationPermissionDialog } from '../../views/location-permission-dialog';
+import { useScreenSignal } from '../../views/use-screen-signal';
 import { _CameraErrorView } from './camera-error-view';
 import { CameraPreview } from './camera-preview';
 import { _ensureLocationBeforeMenu } from './ensure-location';
@@ -29,6 +30,7 @@ export function ScanScreen() {
   const strings = useProvider(container.stringsProvider);
   const texts = scanTexts(strings);
   const nav = useNavigation();
+  const signal = useScreenSignal();
   const location = useLocation();
   const camera = useQrCamera();
   // "/scan?link=…": a table link opened outside the app, handled as the first detection.
@@ -41,12 +43,9 @@ export function ScanScreen() {
   const [typing, setTyping] = useState(false);
   const flow = useRef<ScanFlow | null>(null);
 
-  const openMenu = useEffectEvent(() => nav.go(paths.menu));
-
   useEffect(() => {
-    // One flow per showing of the screen: aborting it is how every later step learns the screen has gone.
-    const shown = new AbortController();
-    const { signal } = shown;
+    // One flow per showing of the screen: the screen's signal is how every later step learns it has gone.
+    if (signal.aborted) return;
     const outlet = container.outletContextNotifier;
     const current = createScanFlow({
       setFromQr: (outletId, table) => outlet.setFromQr(outletId, table),
@@ -62,7 +61,7 @@ export function ScanScreen() {
           },
           s,
         ),
-      openMenu,
+      openMenu: () => nav.go(paths.menu),
       setNotice: (source) => {
         if (!signal.aborted) setNotice(source);
       },
@@ -81,10 +80,9 @@ export function ScanScreen() {
       });
     }
     return () => {
-      shown.abort();
       flow.current = null;
     };
-  }, [container, link]);
+  }, [container, link, nav, signal]);
 
   const detect = (detection: QrDetection, source: CodeSource) => void flow.current?._onDetect(detection, source);
 

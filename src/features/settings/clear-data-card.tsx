@@ -5,13 +5,13 @@ import { Button } from '../../views/button';
 import { showConfirmDialog } from '../../views/confirm-dialog';
 import { showToast } from '../../views/notice-store';
 import { SectionCard } from './section-card';
-import { useIsShown } from '../../views/use-is-shown';
+import { useScreenSignal } from '../../views/use-screen-signal';
 
 /** Removes the saved orders after a confirmation; settings, outlet, cart and menu cache stay. */
 export function ClearDataCard() {
   const container = useContainer();
   const strings = useProvider(container.stringsProvider);
-  const isShown = useIsShown();
+  const signal = useScreenSignal();
 
   const clearData = async () => {
     const yes = await showConfirmDialog({
@@ -20,6 +20,7 @@ export function ClearDataCard() {
       noLabel: pick(strings, 'Batal', 'Cancel'),
       yesLabel: pick(strings, 'Sahkan', 'Confirm'),
       yesTone: 'danger',
+      signal,
     });
     if (yes !== true) return;
     try {
@@ -29,7 +30,7 @@ export function ClearDataCard() {
       return;
     }
     container.invalidateMenu();
-    if (isShown()) showToast(pick(strings, 'Data dipadam', 'Data cleared'));
+    if (!signal.aborted) showToast(pick(strings, 'Data dipadam', 'Data cleared'));
   };
 
   return (
