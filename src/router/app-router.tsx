@@ -3,20 +3,11 @@ import { ApiClient } from '../data/api-client';
 import { OrderRepository } from '../data/repositories/order-repository';
 import type { AppContainer } from '../providers/app-container';
 import type { AppDeps } from '../providers/app-deps';
-import { SplashScreen } from '../features/splash/splash-screen';
 import { Spinner } from '../views/spinner';
 import { paymentReturnTarget } from './payment-return';
 import { paths } from './paths';
 import { RootLayout } from './root-layout';
-import {
-  CartSheet,
-  CheckoutScreen,
-  ModePromptScreen,
-  OutletPickerScreen,
-  PaymentWebViewScreen,
-  ScanScreen,
-  TrackingScreen,
-} from './screens';
+import { screenRoutes } from './route-table';
 import { ShellHost } from './shell-host';
 
 const KEY_BASE_URL = 'base_url';
@@ -43,10 +34,6 @@ export function appRoutes(container: AppContainer, deps: AppDeps): RouteObject[]
           index: true,
           loader: ({ request }) => redirect(tableLinkRedirect(new URL(request.url)) ?? paths.splash),
         },
-        { path: 'splash', element: <SplashScreen /> },
-        { path: 'mode', element: <ModePromptScreen /> },
-        { path: 'outlets', element: <OutletPickerScreen /> },
-        { path: 'scan', element: <ScanScreen /> },
         {
           path: 'payment/return',
           loader: async () =>
@@ -60,13 +47,7 @@ export function appRoutes(container: AppContainer, deps: AppDeps): RouteObject[]
             ),
         },
         // The tab screens are drawn by the shell, which keeps them alive.
-        { path: 'menu', element: null },
-        { path: 'orders', element: null },
-        { path: 'settings', element: null },
-        { path: 'cart', element: <CartSheet /> },
-        { path: 'checkout', element: <CheckoutScreen /> },
-        { path: 'payment', element: <PaymentWebViewScreen /> },
-        { path: 'tracking/:orderId', element: <TrackingScreen /> },
+        ...screenRoutes.map((route) => ({ path: route.path, element: 'tab' in route ? null : <route.Screen /> })),
         { path: '*', loader: () => redirect(paths.splash) },
       ],
     },

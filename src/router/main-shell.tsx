@@ -1,10 +1,10 @@
 import { ArrowLeft, Receipt, Settings, UtensilsCrossed, type LucideIcon } from 'lucide-react';
 import type { Strings } from '../core/l10n/strings';
-import { paths, type TabPath } from './paths';
+import { paths } from './paths';
+import { tabRoutes, type TabPath } from './route-table';
 import './main-shell.css';
 
-interface TabSpec {
-  path: TabPath;
+interface TabLook {
   label: string;
   Icon: LucideIcon;
 }
@@ -22,18 +22,19 @@ export interface MainShellProps {
 
 /** The bottom tab bar of the three tab routes. */
 export function MainShell({ current, hasOutlet, strings, onTab, onBackToHome }: MainShellProps) {
-  const tabs: TabSpec[] = [
-    hasOutlet
-      ? { path: paths.menu, label: strings.menu, Icon: UtensilsCrossed }
-      : { path: paths.menu, label: strings.backToHome, Icon: ArrowLeft },
-    { path: paths.orders, label: strings.myOrders, Icon: Receipt },
-    { path: paths.settings, label: strings.settings, Icon: Settings },
-  ];
+  const looks: Record<TabPath, TabLook> = {
+    [paths.menu]: hasOutlet
+      ? { label: strings.menu, Icon: UtensilsCrossed }
+      : { label: strings.backToHome, Icon: ArrowLeft },
+    [paths.orders]: { label: strings.myOrders, Icon: Receipt },
+    [paths.settings]: { label: strings.settings, Icon: Settings },
+  };
   // With no outlet the menu branch has nothing to show as selected; My Orders stands in for it.
   const selected = !hasOutlet && current === paths.menu ? paths.orders : current;
   return (
     <nav className="main-shell" aria-label={strings.appName}>
-      {tabs.map(({ path, label, Icon }) => {
+      {tabRoutes.map(({ path }) => {
+        const { label, Icon } = looks[path];
         const isSelected = path === selected;
         return (
           <button

@@ -96,7 +96,12 @@ describe('navigation', () => {
   it('keeps its waiting openers to itself: a reset in another router settles none of them', async () => {
     setup();
     let settled = false;
-    act(() => void current().push('/b').then(() => (settled = true)));
+    act(
+      () =>
+        void current()
+          .push('/b')
+          .then(() => (settled = true)),
+    );
     await screen.findByText('screen b');
     cleanup();
     setup();

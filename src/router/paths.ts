@@ -12,10 +12,3 @@ export const paths = {
   scan: '/scan',
   tracking: (orderId: string) => `/tracking/${encodeURIComponent(orderId)}`,
 } as const;
-
-export const tabPaths = [paths.menu, paths.orders, paths.settings] as const;
-export type TabPath = (typeof tabPaths)[number];
-
-export function tabOf(pathname: string): TabPath | null {
-  return (tabPaths as readonly string[]).includes(pathname) ? (pathname as TabPath) : null;
-}

@@ -1,13 +1,8 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { NavigationProvider, useNavigation } from './navigation';
-import { paths, tabOf, type TabPath } from './paths';
+import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
-
-// Full-screen routes opened from inside the shell; the shell stays alive (hidden) beneath them so a
-// tab comes back as it was left.
-const aboveShell = new Set<string>([paths.cart, paths.checkout, paths.payment]);
-const keepsShell = (pathname: string) => aboveShell.has(pathname) || pathname.startsWith('/tracking/');
 
 export interface ShellHostProps {
   current: TabPath;

@@ -1,18 +1,12 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense } from 'react';
 import { hasOutlet as contextHasOutlet } from '../providers/outlet-context';
 import { useContainer, useProvider } from '../providers/react';
 import { MainShell } from './main-shell';
 import { useNavigation } from './navigation';
-import { paths, tabPaths, type TabPath } from './paths';
+import { paths } from './paths';
 import type { ShellHostProps } from './root-layout';
-import { MenuScreen, MyOrdersScreen, SettingsScreen } from './screens';
+import { tabRoutes } from './route-table';
 import { Spinner } from '../views/spinner';
-
-const tabScreens: Record<TabPath, ComponentType> = {
-  [paths.menu]: MenuScreen,
-  [paths.orders]: MyOrdersScreen,
-  [paths.settings]: SettingsScreen,
-};
 
 /** The three tab screens, each kept alive while another is shown, above the tab bar. */
 export function ShellHost({ current, visible, visited, onSelect }: ShellHostProps) {
@@ -23,9 +17,8 @@ export function ShellHost({ current, visible, visited, onSelect }: ShellHostProp
   const hasOutlet = contextHasOutlet(context);
   return (
     <div className="main-shell-host" hidden={!visible}>
-      {tabPaths.map((tab) => {
+      {tabRoutes.map(({ path: tab, Screen }) => {
         if (!visited.has(tab)) return null;
-        const Screen = tabScreens[tab];
         return (
           <div key={tab} className="main-shell-page" hidden={tab !== current}>
             <Suspense fallback={<Spinner />}>
