@@ -71,8 +71,10 @@ describe('settings-derived providers', () => {
     for (const p of [c.outletsProvider, c.outletInfoProvider, c.brandingProvider, c.savedOrdersProvider, detail]) {
       t.watch(p);
     }
+    c.store.sub(c.menuProvider, () => undefined);
     expect(c.menuNotifier.value.loading).toBe(true);
     await settle();
+    expect(t.server.count('/api/v1/menu')).toBe(1);
     const oldClient = c.store.get(c.apiClientProvider);
     const saved = t.secure.writes.length;
 
@@ -191,13 +193,14 @@ describe('asynchronous providers', () => {
 });
 
 describe('menu invalidation', () => {
-  it('loads an existing menu again, and builds nothing when the menu was never used', async () => {
+  it('loads a started menu again, and loads nothing when the menu was never watched', async () => {
     const t = setup();
     await t.ready();
     t.container.invalidateMenu();
+    t.container.store.get(t.container.menuProvider);
     await settle();
     expect(t.server.count('/api/v1/menu')).toBe(0);
-    t.container.store.get(t.container.menuProvider);
+    t.container.store.sub(t.container.menuProvider, () => undefined);
     await settle();
     t.container.invalidateMenu();
     await settle();
@@ -206,11 +209,14 @@ describe('menu invalidation', () => {
 });
 
 describe('start-up', () => {
-  it('loads settings and outlet context at once but sends nothing until the monitor or the menu is used', async () => {
+  it('loads settings and outlet context at once but sends nothing until the monitor or the menu is watched', async () => {
     const t = setup({ base_url: NEW_URL, outlet_id: 'kk-1' });
     await t.ready();
     expect(t.container.store.get(t.container.apiClientProvider).baseUrl).toBe(NEW_URL);
     expect(t.container.store.get(t.container.outletContextProvider).outletId).toBe('kk-1');
+    // Reading them starts neither.
+    expect(t.container.store.get(t.container.connectionProvider).status).toBe('checking');
+    expect(t.container.store.get(t.container.menuProvider).loading).toBe(true);
     t.clock.advance(60_000);
     await settle();
     expect(t.server.requests).toEqual([]);

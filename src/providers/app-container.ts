@@ -34,10 +34,9 @@ import { SettingsNotifier, type AppSettings } from './settings-notifier';
  * point. Holders live as long as the container; values stay in the store whether or not anything watches.
  *
  * Start-up: the settings and the outlet context start loading from the preferences as soon as the
- * container exists. The connection monitor and the menu holder start on first use instead: reading
- * `connectionProvider` (or `connectionNotifier`) starts the health checks, reading `menuProvider` (or
- * `menuNotifier`) builds the menu holder. Screens must reach them through these accessors, never
- * through a saved atom, so that the first read really starts them.
+ * container exists. The connection monitor and the menu holder start when their state is first watched
+ * instead: the splash screen watching `connectionProvider` starts the health checks, the first screen
+ * watching `menuProvider` starts the menu holder. Reading a value starts nothing.
  */
 export class AppContainer {
   readonly store: JotaiStore;
@@ -72,8 +71,10 @@ export class AppContainer {
   readonly savedOrdersProvider: AsyncProvider<SavedOrder[]>;
   readonly orderDetailProvider: (orderId: string) => AsyncProvider<Order>;
 
-  private readonly connection: ConnectionNotifier;
-  private menu: MenuNotifier | null = null;
+  readonly connectionNotifier: ConnectionNotifier;
+  readonly connectionProvider: Atom<NetStatus>;
+  readonly menuNotifier: MenuNotifier;
+  readonly menuProvider: Atom<MenuState>;
 
   constructor(deps: AppDeps) {
     const store = createJotaiStore();
@@ -116,40 +117,20 @@ export class AppContainer {
     this.savedOrdersProvider = orders.savedOrdersProvider;
     this.orderDetailProvider = orders.orderDetailProvider;
 
-    this.connection = new ConnectionNotifier(store, deps.connectivity, deps.clock, () =>
-      store.get(this.apiClientProvider),
-    );
-  }
-
-  /** Starts the connection monitor on first use. */
-  get connectionProvider(): Atom<NetStatus> {
-    this.connection.start();
-    return this.connection.state;
-  }
-
-  get connectionNotifier(): ConnectionNotifier {
-    this.connection.start();
-    return this.connection;
-  }
-
-  /** Builds the menu holder on first use; from then on it follows the outlet context. */
-  get menuProvider(): Atom<MenuState> {
-    return this.menuNotifier.state;
-  }
-
-  get menuNotifier(): MenuNotifier {
-    this.menu ??= new MenuNotifier(
-      this.store,
+    this.connectionNotifier = new ConnectionNotifier(store, deps.connectivity, deps.clock, () => this.apiClient());
+    this.connectionProvider = this.connectionNotifier.state;
+    this.menuNotifier = new MenuNotifier(
+      store,
       this.outletContextProvider,
-      () => this.store.get(this.menuRepositoryProvider),
-      () => this.store.get(this.menuCacheProvider),
+      () => store.get(this.menuRepositoryProvider),
+      () => store.get(this.menuCacheProvider),
     );
-    return this.menu;
+    this.menuProvider = this.menuNotifier.state;
   }
 
-  /** Loads the menu again, if the menu holder exists; one not built yet loads fresh when first read. */
+  /** Loads the menu again, if the menu holder has started; one not started yet loads fresh when it starts. */
   invalidateMenu(): void {
-    this.menu?.invalidate();
+    this.menuNotifier.invalidate();
   }
 
   /** Drops an asynchronous value; the next reader (at once, for a watched one) fetches again. */
@@ -160,6 +141,20 @@ export class AppContainer {
   /** Waits for an asynchronous value's completed result. */
   read<T>(provider: AsyncProvider<T>): Promise<T> {
     return this.store.get(provider.future);
+  }
+
+  // The current values, for steps that run outside a render (a callback, a flow, a route loader).
+
+  strings(): Strings {
+    return this.store.get(this.stringsProvider);
+  }
+
+  apiClient(): ApiClient {
+    return this.store.get(this.apiClientProvider);
+  }
+
+  orderStore(): OrderStore {
+    return this.store.get(this.orderStoreProvider);
   }
 }
 

@@ -8,7 +8,9 @@ function setup() {
   const container = createAppContainer(fakes.deps);
   const health = () => fakes.server.count('/healthz');
   const status = () => container.store.get(container.connectionProvider).status;
-  return { ...fakes, container, health, status };
+  /** What a screen showing the status does; that is what starts the monitor. */
+  const watch = () => container.store.sub(container.connectionProvider, () => undefined);
+  return { ...fakes, container, health, status, watch };
 }
 
 /** Every health check waits for the test to answer it. */
@@ -23,11 +25,12 @@ function holdHealth(fakes: ReturnType<typeof setup>) {
 }
 
 describe('ConnectionNotifier', () => {
-  it('starts on the first read: checking, then online with a latency without waiting for the period', async () => {
+  it('starts when first watched, not read: checking, then online with a latency without waiting for the period', async () => {
     const t = setup();
     t.clock.advance(CHECK_PERIOD_MS);
-    expect(t.health()).toBe(0);
     expect(t.status()).toBe('checking');
+    expect(t.health()).toBe(0);
+    t.watch();
     t.clock.advance(0);
     await settle();
     expect(t.health()).toBe(1);
@@ -39,7 +42,7 @@ describe('ConnectionNotifier', () => {
   it('sends one request for two quick retries, and both see its result', async () => {
     const t = setup();
     t.server.down = true;
-    t.status();
+    t.watch();
     t.clock.advance(0);
     await settle();
     expect(t.status()).toBe('offline');
@@ -62,7 +65,7 @@ describe('ConnectionNotifier', () => {
   ])('is offline when the check fails (%s)', async (_name, breakServer) => {
     const t = setup();
     breakServer(t);
-    t.status();
+    t.watch();
     t.clock.advance(0);
     await settle();
     expect(t.container.store.get(t.container.connectionProvider)).toEqual({ status: 'offline', latencyMs: null });
@@ -70,7 +73,7 @@ describe('ConnectionNotifier', () => {
 
   it('stays online while a periodic check runs; only its failure changes the state', async () => {
     const t = setup();
-    t.status();
+    t.watch();
     t.clock.advance(0);
     await settle();
     const answer = holdHealth(t);
@@ -93,7 +96,7 @@ describe('ConnectionNotifier', () => {
     'goes offline at once on %j, stops the period for good, and still checks on network events',
     async (kinds) => {
       const t = setup();
-      t.status();
+      t.watch();
       t.clock.advance(0);
       await settle();
       expect(t.clock.pendingIntervals).toBe(1);
@@ -117,7 +120,7 @@ describe('ConnectionNotifier', () => {
 
   it('checks with the client of the current base URL', async () => {
     const t = setup();
-    t.status();
+    t.watch();
     t.clock.advance(0);
     await settle();
     await t.container.settingsNotifier.setBaseUrl('http://10.0.0.5:8000');

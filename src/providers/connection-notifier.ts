@@ -20,6 +20,7 @@ const netStatus = (status: ConnectionStatus, latencyMs: number | null = null): N
 /**
  * Whether the ordering server answers right now: its health check through the current client, at
  * start, every 30 s, on connectivity changes and on retry. The phone's network state alone is not trusted.
+ * It starts when its state is first watched (the splash screen at start-up); reading it starts nothing.
  */
 export class ConnectionNotifier {
   readonly state: PrimitiveAtom<NetStatus> = atom(netStatus('checking'));
@@ -34,13 +35,15 @@ export class ConnectionNotifier {
     private readonly clock: Clock,
     /** Read at each check, so a new base URL is used from the next check on. */
     private readonly client: () => ApiClient,
-  ) {}
+  ) {
+    this.state.onMount = () => this.start();
+  }
 
   get value(): NetStatus {
     return this.store.get(this.state);
   }
 
-  /** Idempotent. The state is already `checking`, so starting during a render changes nothing yet. */
+  /** Idempotent. */
   start(): void {
     if (this.started) return;
     this.started = true;

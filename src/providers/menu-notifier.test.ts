@@ -34,8 +34,8 @@ async function setup({ outlet = 'kk-1', cached = [] }: Options = {}) {
   await container.outletContextNotifier.loaded;
   const state = (): MenuState => container.store.get(container.menuProvider);
   const ids = () => state().items.map((i) => i.id);
-  /** The holder is built on first use, which starts its load. */
-  const start = () => container.menuNotifier;
+  /** The holder starts when first watched, as by the menu screen; that starts its load. */
+  const start = () => container.store.sub(container.menuProvider, () => undefined);
   return { ...fakes, container, cache, menus, state, ids, start };
 }
 
@@ -107,7 +107,8 @@ describe('MenuNotifier load', () => {
 describe('MenuNotifier refresh and rebuild', () => {
   it('a refresh skips the cache, keeps the menu on failure and clears the error on success', async () => {
     const t = await setup();
-    const notifier = t.start();
+    t.start();
+    const notifier = t.container.menuNotifier;
     await settle();
     await t.cache.save('kk-1', [item('stale')]);
     t.server.down = true;

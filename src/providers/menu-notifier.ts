@@ -1,4 +1,4 @@
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom, type WritableAtom } from 'jotai';
 import { ApiException } from '../data/api-exception';
 import type { MenuCache } from '../data/cache/menu-cache';
 import type { MenuItem } from '../data/models/menu';
@@ -10,13 +10,20 @@ import type { OutletContext } from './outlet-context';
 /** Shown for failures that carry no guest message; Malay in both languages. */
 export const MENU_NETWORK_ERROR = 'Ralat rangkaian. Periksa sambungan anda.';
 
+const firstStateFor = ({ outletId }: OutletContext): MenuState =>
+  outletId === null || outletId === '' ? menuIdle() : menuStarting();
+
 /**
  * The menu of the outlet in the outlet context: the cached items first, then the server's, which also
  * refresh the cache. Any new context record starts over; each start bumps a generation, and a load only
  * writes while its generation is current, so an older outlet's answer never replaces a newer menu.
+ * It starts when its state is first watched; until then it follows nothing and loads nothing.
  */
 export class MenuNotifier {
-  readonly state: PrimitiveAtom<MenuState>;
+  readonly state: WritableAtom<MenuState, [MenuState], void>;
+  /** Null until started; before that the state is what a start would show first. */
+  private readonly current = atom<MenuState | null>(null);
+  private started = false;
   private generation = 0;
 
   constructor(
@@ -26,19 +33,30 @@ export class MenuNotifier {
     private readonly repository: () => MenuRepository,
     private readonly cache: () => MenuCache,
   ) {
-    const first = this.firstState();
-    this.state = atom(first);
-    store.sub(outletContext, () => this.rebuild());
-    if (first.loading) void this._load();
+    this.state = atom(
+      (get) => get(this.current) ?? firstStateFor(get(outletContext)),
+      (_get, set, next: MenuState) => set(this.current, next),
+    );
+    this.state.onMount = () => this.start();
+  }
+
+  /** Idempotent: follows the outlet context from now on and loads the current outlet's menu. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    // Carries on from the state shown so far, so watchers see no change yet.
+    this.set(this.value);
+    this.store.sub(this.outletContext, () => this.rebuild());
+    if (this.value.loading) void this._load();
   }
 
   get value(): MenuState {
     return this.store.get(this.state);
   }
 
-  /** Drops the state and starts over, as for a new outlet context. */
+  /** Drops the state and starts over, as for a new outlet context; nothing before the start. */
   invalidate(): void {
-    this.rebuild();
+    if (this.started) this.rebuild();
   }
 
   /** Loads the current outlet's menu; a refresh keeps the shown items until new ones or an error arrive. */
@@ -65,14 +83,9 @@ export class MenuNotifier {
     }
   }
 
-  private firstState(): MenuState {
-    const outletId = this.store.get(this.outletContext).outletId;
-    return outletId === null || outletId === '' ? menuIdle() : menuStarting();
-  }
-
   private rebuild(): void {
     this.generation++;
-    const first = this.firstState();
+    const first = firstStateFor(this.store.get(this.outletContext));
     this.set(first);
     if (first.loading) void this._load();
   }

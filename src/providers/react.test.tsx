@@ -13,7 +13,7 @@ function Status() {
 }
 
 describe('ContainerProvider', () => {
-  it('starts the monitor on the first render that reads it, and redraws on changes', async () => {
+  it('starts the monitor when a view first watches it, and redraws on changes', async () => {
     const fakes = fakeAppDeps();
     const container = createAppContainer(fakes.deps);
     render(

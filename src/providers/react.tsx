@@ -15,10 +15,7 @@ export function useContainer(): AppContainer {
   return container;
 }
 
-/**
- * Watches one provider in the container's store. Take lazily started providers from the container at
- * the call, `useProvider(useContainer().connectionProvider)`, so that reading them starts them.
- */
+/** Watches one provider in the container's store; the first watcher of the monitor or the menu starts it. */
 export function useProvider<T>(provider: Atom<T>): T {
   return useAtomValue(provider, { store: useContainer().store });
 }

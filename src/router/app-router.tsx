@@ -39,7 +39,7 @@ export function appRoutes(container: AppContainer, deps: AppDeps): RouteObject[]
           loader: async () =>
             redirect(
               await paymentReturnTarget({
-                loadOrders: () => container.store.get(container.orderStoreProvider).loadOrders(),
+                loadOrders: () => container.orderStore().loadOrders(),
                 savedBaseUrl: async () => (await deps.preferences.getString(KEY_BASE_URL)) ?? deps.defaultBaseUrl,
                 refreshPayment: (baseUrl, id, token) =>
                   new OrderRepository(new ApiClient(baseUrl, { fetch: deps.fetch })).refreshToyyibPayStatus(id, token),

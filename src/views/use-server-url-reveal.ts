@@ -12,7 +12,7 @@ export function useServerUrlReveal(): () => void {
     void showServerUrlDialog({
       currentBaseUrl: container.settingsNotifier.value.baseUrl,
       defaultServerUrl,
-      strings: container.store.get(container.stringsProvider),
+      strings: container.strings(),
       save: (url) => container.settingsNotifier.setBaseUrl(url),
       signal,
     });

@@ -20,7 +20,7 @@ export function useAddItem(): (item: MenuItem) => void {
     (item: MenuItem) => {
       if (!isOrderable(item, new Date())) return;
       const context = container.outletContextNotifier.value;
-      reportMenuView(container.store.get(container.apiClientProvider), context.outletId ?? '', item.id);
+      reportMenuView(container.apiClient(), context.outletId ?? '', item.id);
       const dineIn = context.mode === 'dineIn';
       void showItemDetailSheet({
         item,

@@ -51,13 +51,12 @@ export function ScanScreen() {
       setFromQr: (outletId, table) => outlet.setFromQr(outletId, table),
       clearTable: () => outlet.clearTable(),
       mediumHaptic,
-      confirmTable: (table, s) => showTableConfirmDialog(container.store.get(container.stringsProvider), table, s),
+      confirmTable: (table, s) => showTableConfirmDialog(container.strings(), table, s),
       ensureLocationBeforeMenu: (s) =>
         _ensureLocationBeforeMenu(
           {
             resolveWithStatus: () => container.customerLocationNotifier.resolveWithStatus(),
-            showLocationPermissionDialog: () =>
-              showLocationPermissionDialog(container.store.get(container.stringsProvider), s),
+            showLocationPermissionDialog: () => showLocationPermissionDialog(container.strings(), s),
           },
           s,
         ),

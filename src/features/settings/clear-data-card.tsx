@@ -24,7 +24,7 @@ export function ClearDataCard() {
     });
     if (yes !== true) return;
     try {
-      await container.store.get(container.orderStoreProvider).clear();
+      await container.orderStore().clear();
     } catch {
       // The orders are still there: no reload and no notice.
       return;

@@ -92,7 +92,8 @@ describe('SettingsScreen', () => {
   it('clears the saved orders only after "Sahkan", reloads the menu and says "Data dipadam"', async () => {
     const t = await show(WITH_OUTLET);
     const menuLoads = () => t.server.count('/api/v1/menu');
-    t.container.menuNotifier.invalidate();
+    // The menu tab has been shown: its holder is started.
+    t.container.store.sub(t.container.menuProvider, () => undefined);
     await act(() => settle());
     const before = menuLoads();
 
