@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import type { Atom } from 'jotai';
+import type { Strings } from '../core/l10n/strings';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppContainer } from './app-container';
 
@@ -18,4 +19,9 @@ export function useContainer(): AppContainer {
 /** Watches one provider in the container's store; the first watcher of the monitor or the menu starts it. */
 export function useProvider<T>(provider: Atom<T>): T {
   return useAtomValue(provider, { store: useContainer().store });
+}
+
+/** The texts in the current language; a change of language redraws. */
+export function useStrings(): Strings {
+  return useProvider(useContainer().stringsProvider);
 }

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { hasOutlet as contextHasOutlet } from '../providers/outlet-context';
-import { useContainer, useProvider } from '../providers/react';
+import { useContainer, useProvider, useStrings } from '../providers/react';
 import { MainShell } from './main-shell';
 import { useNavigation } from './navigation';
 import { paths } from './paths';
@@ -11,7 +11,7 @@ import { Spinner } from '../views/spinner';
 /** The three tab screens, each kept alive while another is shown, above the tab bar. */
 export function ShellHost({ current, visible, visited, onSelect }: ShellHostProps) {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const context = useProvider(container.outletContextProvider);
   const nav = useNavigation();
   const hasOutlet = contextHasOutlet(context);

@@ -3,7 +3,7 @@ import { useLocation } from 'react-router';
 import { pick } from '../../core/l10n/strings';
 import { lightHaptic, mediumHaptic } from '../../core/utils/feedback';
 import { Money } from '../../core/utils/money';
-import { useContainer, useProvider } from '../../providers/react';
+import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { entryState, useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
@@ -20,7 +20,7 @@ import './cart.css';
 /** The cart ("/cart"): the lines with their controls, packaging and tax, and the way to checkout. */
 export function CartSheet() {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const lines = useProvider(container.cartProvider);
   const count = useProvider(container.cartCountProvider);
   const subtotal = useProvider(container.cartSubtotalProvider);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { lightHaptic } from '../../core/utils/feedback';
 import { hasOutlet } from '../../providers/outlet-context';
-import { useContainer, useProvider } from '../../providers/react';
+import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { ConnectionBanner } from '../../views/connection-banner';
@@ -25,7 +25,7 @@ import './menu-screen.css';
 /** The menu tab: the outlet's menu, or an invitation to scan a table when no outlet is chosen. */
 export function MenuScreen() {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const context = useProvider(container.outletContextProvider);
   const branding = useProvider(container.brandingProvider);
   const { status } = useProvider(container.connectionProvider);
@@ -65,7 +65,7 @@ interface OutletMenuProps {
 
 function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps) {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const context = useProvider(container.outletContextProvider);
   const menu = useProvider(container.menuProvider);
   const count = useProvider(container.cartCountProvider);

@@ -1,4 +1,4 @@
-import { useContainer, useProvider } from '../../providers/react';
+import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { BrandLogo } from '../../views/brand-logo';
 import { DevServerReveal } from '../../views/dev-server-reveal';
 import { brandTitles } from './mode-rules';
@@ -7,7 +7,7 @@ import { useServerUrlReveal } from '../../views/use-server-url-reveal';
 /** Logo (seven taps open the server address dialog), the business name and the branch name. */
 export function BrandHeader() {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const branding = useProvider(container.brandingProvider);
   const reveal = useServerUrlReveal();
   const { title, subtitle } = brandTitles(branding, strings.appName);

@@ -1,5 +1,5 @@
 import { Globe, ScanQrCode, ShoppingBag } from 'lucide-react';
-import { useContainer, useProvider } from '../../providers/react';
+import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { ChoiceCard } from './choice-card';
@@ -8,7 +8,7 @@ import { showsTakeaway } from './mode-rules';
 /** The three ways to order; takeaway only while some branch may take it. */
 export function ModeCards() {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const outlets = useProvider(container.outletsProvider);
   const nav = useNavigation();
 

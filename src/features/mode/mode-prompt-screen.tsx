@@ -1,5 +1,5 @@
 import { Receipt } from 'lucide-react';
-import { useContainer, useProvider } from '../../providers/react';
+import { useStrings } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { BrandHeader } from './brand-header';
@@ -9,8 +9,7 @@ import { ScreenConnectionBanner } from '../../views/screen-connection-banner';
 import './mode-prompt-screen.css';
 
 export function ModePromptScreen() {
-  const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const nav = useNavigation();
   return (
     <div className="mode-prompt">

@@ -2,7 +2,7 @@ import { CloudOff, RefreshCw, Store } from 'lucide-react';
 import { pick } from '../../core/l10n/strings';
 import type { OutletInfo } from '../../data/models/outlet';
 import type { OrderMode } from '../../providers/outlet-context';
-import { useContainer, useProvider } from '../../providers/react';
+import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { Button } from '../../views/button';
 import { EmptyState } from '../../views/empty-state';
 import { Spinner } from '../../views/spinner';
@@ -17,7 +17,7 @@ interface OutletListProps {
 /** The picker's body by the state of the branch list: progress, failure with Retry, none, or the cards. */
 export function OutletList({ mode, onChoose }: OutletListProps) {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const outlets = useProvider(container.outletsProvider);
   const hint = pick(
     strings,

@@ -1,7 +1,7 @@
 import { useLocation, useSearchParams } from 'react-router';
 import { pick } from '../../core/l10n/strings';
 import type { OutletInfo } from '../../data/models/outlet';
-import { useContainer, useProvider } from '../../providers/react';
+import { useContainer, useStrings } from '../../providers/react';
 import { entryState, useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
@@ -12,7 +12,7 @@ import './outlet-picker-screen.css';
 
 export function OutletPickerScreen() {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const nav = useNavigation();
   const location = useLocation();
   const [query] = useSearchParams();

@@ -3,7 +3,7 @@ import { useLocation, useSearchParams } from 'react-router';
 import { mediumHaptic } from '../../core/utils/feedback';
 import type { QrDetection } from '../../platform/qr-camera';
 import { hasOutlet } from '../../providers/outlet-context';
-import { useContainer, useProvider } from '../../providers/react';
+import { useContainer, useStrings } from '../../providers/react';
 import { entryState, useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
@@ -27,7 +27,7 @@ const detectionOf = (text: string): QrDetection => ({ codes: [{ rawValue: text }
 
 export function ScanScreen() {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const texts = scanTexts(strings);
   const nav = useNavigation();
   const signal = useScreenSignal();

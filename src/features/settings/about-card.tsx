@@ -1,5 +1,5 @@
 import { appVersion } from '../../core/config/build-config';
-import { useContainer, useProvider } from '../../providers/react';
+import { useStrings } from '../../providers/react';
 import { BrandLogo } from '../../views/brand-logo';
 import { DevServerReveal } from '../../views/dev-server-reveal';
 import { SectionCard } from './section-card';
@@ -7,8 +7,7 @@ import { useServerUrlReveal } from '../../views/use-server-url-reveal';
 
 /** Logo, product name and the version line, whose seventh tap opens the server address dialog. */
 export function AboutCard() {
-  const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const reveal = useServerUrlReveal();
   return (
     <SectionCard title={strings.about}>

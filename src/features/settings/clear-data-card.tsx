@@ -1,6 +1,6 @@
 import { Trash2 } from 'lucide-react';
 import { pick } from '../../core/l10n/strings';
-import { useContainer, useProvider } from '../../providers/react';
+import { useContainer, useStrings } from '../../providers/react';
 import { Button } from '../../views/button';
 import { showConfirmDialog } from '../../views/confirm-dialog';
 import { showToast } from '../../views/notice-store';
@@ -10,7 +10,7 @@ import { useScreenSignal } from '../../views/use-screen-signal';
 /** Removes the saved orders after a confirmation; settings, outlet, cart and menu cache stay. */
 export function ClearDataCard() {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const signal = useScreenSignal();
 
   const clearData = async () => {

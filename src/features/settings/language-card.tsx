@@ -1,4 +1,4 @@
-import { useContainer, useProvider } from '../../providers/react';
+import { useContainer, useProvider, useStrings } from '../../providers/react';
 import type { AppLang } from '../../providers/settings-notifier';
 import { RadioRows, type RadioRow } from '../../views/radio-rows';
 import { SectionCard } from './section-card';
@@ -11,7 +11,7 @@ const languages: readonly RadioRow<AppLang>[] = [
 
 export function LanguageCard() {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const { lang } = useProvider(container.settingsProvider);
   return (
     <SectionCard title={strings.language}>

@@ -1,4 +1,4 @@
-import { useContainer, useProvider } from '../../providers/react';
+import { useStrings } from '../../providers/react';
 import { AboutCard } from './about-card';
 import { ClearDataCard } from './clear-data-card';
 import { LanguageCard } from './language-card';
@@ -7,8 +7,7 @@ import { StoreInfoCard } from './store-info-card';
 import './settings-screen.css';
 
 export function SettingsScreen() {
-  const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   return (
     <div className="settings">
       <ScreenConnectionBanner />

@@ -1,5 +1,5 @@
 import { Clock, Mail, MapPin, Phone, type LucideIcon } from 'lucide-react';
-import { useContainer, useProvider } from '../../providers/react';
+import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { SectionCard } from './section-card';
 import { storeRows, type StoreRowKind } from './store-rows';
 
@@ -8,7 +8,7 @@ const icons: Record<StoreRowKind, LucideIcon> = { address: MapPin, phone: Phone,
 /** The current branch's contact details; "loading" whenever there is nothing to list. */
 export function StoreInfoCard() {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const info = useProvider(container.outletInfoProvider);
   const rows = storeRows(info.kind === 'value' ? info.value : null, strings);
   return (

@@ -2,7 +2,7 @@ import { RefreshCw, Wifi, WifiOff } from 'lucide-react';
 import { useEffect } from 'react';
 import { useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
-import { useContainer, useProvider } from '../../providers/react';
+import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { BrandLogo } from '../../views/brand-logo';
 import { Button } from '../../views/button';
 import { Spinner } from '../../views/spinner';
@@ -12,7 +12,7 @@ const BOOT_MS = 900;
 
 function ConnectionBlock() {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const { status } = useProvider(container.connectionProvider);
   if (status === 'online') {
     return (
@@ -38,7 +38,7 @@ function ConnectionBlock() {
 
 export function SplashScreen() {
   const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const branding = useProvider(container.brandingProvider);
   const nav = useNavigation();
   const brand = branding.kind === 'value' ? branding.value : null;

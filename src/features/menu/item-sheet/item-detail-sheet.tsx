@@ -2,7 +2,7 @@ import { ArrowDown, ShoppingBag, Soup, X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { pick, type Strings } from '../../../core/l10n/strings';
 import type { ItemVariant, MenuItem } from '../../../data/models/menu';
-import { useContainer, useProvider } from '../../../providers/react';
+import { useStrings } from '../../../providers/react';
 import { Button } from '../../../views/button';
 import type { Point } from '../../../views/fly-to-cart-path';
 import { IconButton } from '../../../views/icon-button';
@@ -40,8 +40,7 @@ export function MenuDetailSheet({
   onFly,
   onClose,
 }: MenuDetailSheetProps) {
-  const container = useContainer();
-  const strings = useProvider(container.stringsProvider);
+  const strings = useStrings();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [takeaway, setTakeaway] = useState(takeawayDefault);
   const [note, setNote] = useState('');
