@@ -1,5 +1,5 @@
 import { ArrowLeft, Receipt, Settings, UtensilsCrossed, type LucideIcon } from 'lucide-react';
-import type { Strings } from '../core/l10n/strings';
+import { useStrings } from '../providers/react';
 import { paths } from './paths';
 import { tabRoutes, type TabPath } from './route-table';
 import './main-shell.css';
@@ -13,7 +13,6 @@ export interface MainShellProps {
   /** The branch that is current in the shell. */
   current: TabPath;
   hasOutlet: boolean;
-  strings: Strings;
   /** Tapping a tab; `again` is true when it is already the current one. */
   onTab: (path: TabPath, again: boolean) => void;
   /** Without an outlet the first tab leads back to the mode choice. */
@@ -21,7 +20,8 @@ export interface MainShellProps {
 }
 
 /** The bottom tab bar of the three tab routes. */
-export function MainShell({ current, hasOutlet, strings, onTab, onBackToHome }: MainShellProps) {
+export function MainShell({ current, hasOutlet, onTab, onBackToHome }: MainShellProps) {
+  const strings = useStrings();
   const looks: Record<TabPath, TabLook> = {
     [paths.menu]: hasOutlet
       ? { label: strings.menu, Icon: UtensilsCrossed }

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { hasOutlet as contextHasOutlet } from '../providers/outlet-context';
-import { useContainer, useProvider, useStrings } from '../providers/react';
+import { useContainer, useProvider } from '../providers/react';
 import { MainShell } from './main-shell';
 import { useNavigation } from './navigation';
 import { paths } from './paths';
@@ -11,7 +11,6 @@ import { Spinner } from '../views/spinner';
 /** The three tab screens, each kept alive while another is shown, above the tab bar. */
 export function ShellHost({ current, visible, visited, onSelect }: ShellHostProps) {
   const container = useContainer();
-  const strings = useStrings();
   const context = useProvider(container.outletContextProvider);
   const nav = useNavigation();
   const hasOutlet = contextHasOutlet(context);
@@ -27,13 +26,7 @@ export function ShellHost({ current, visible, visited, onSelect }: ShellHostProp
           </div>
         );
       })}
-      <MainShell
-        current={current}
-        hasOutlet={hasOutlet}
-        strings={strings}
-        onTab={onSelect}
-        onBackToHome={() => nav.go(paths.mode)}
-      />
+      <MainShell current={current} hasOutlet={hasOutlet} onTab={onSelect} onBackToHome={() => nav.go(paths.mode)} />
     </div>
   );
 }

@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StringsEn, StringsMs } from '../core/l10n/strings';
+import { renderIn } from '../test-support/render-in-language';
 import { ConnectionBanner } from './connection-banner';
 
 afterEach(cleanup);
 
 describe('ConnectionBanner', () => {
   it('takes no space while online', () => {
-    const { container } = render(<ConnectionBanner status="online" strings={StringsMs} onRetry={() => undefined} />);
+    const { container } = renderIn(StringsMs, <ConnectionBanner status="online" onRetry={() => undefined} />);
     expect(container.childElementCount).toBe(0);
   });
 
@@ -19,7 +20,7 @@ describe('ConnectionBanner', () => {
     ['offline', StringsMs, 'alert', 'Tiada sambungan internet', 'slv-connection--offline'],
     ['offline', StringsEn, 'alert', 'No internet connection', 'slv-connection--offline'],
   ] as const)('%s: a %s strip reading "%s"', (status, strings, role, text, look) => {
-    render(<ConnectionBanner status={status} strings={strings} onRetry={() => undefined} />);
+    renderIn(strings, <ConnectionBanner status={status} onRetry={() => undefined} />);
     const strip = screen.getByRole(role);
     expect(strip.textContent).toContain(text);
     expect(strip.classList.contains(look)).toBe(true);
@@ -31,7 +32,7 @@ describe('ConnectionBanner', () => {
     [StringsEn, 'Retry'],
   ])('offline, its retry button runs a check', async (strings, label) => {
     const onRetry = vi.fn();
-    render(<ConnectionBanner status="offline" strings={strings} onRetry={onRetry} />);
+    renderIn(strings, <ConnectionBanner status="offline" onRetry={onRetry} />);
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(onRetry).toHaveBeenCalledOnce();
   });

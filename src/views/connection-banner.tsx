@@ -1,17 +1,17 @@
 import { RefreshCw, WifiOff } from 'lucide-react';
-import type { Strings } from '../core/l10n/strings';
+import { useStrings } from '../providers/react';
 import './connection-banner.css';
 
 interface ConnectionBannerProps {
   /** The connection monitor's status. */
   status: 'checking' | 'unknown' | 'online' | 'offline';
-  strings: Strings;
   /** Runs an immediate check. */
   onRetry: () => void;
 }
 
 /** The strip at the top of a screen: nothing when online, amber while checking, red with "Retry" offline. */
-export function ConnectionBanner({ status, strings, onRetry }: ConnectionBannerProps) {
+export function ConnectionBanner({ status, onRetry }: ConnectionBannerProps) {
+  const strings = useStrings();
   if (status === 'online') return null;
   if (status === 'offline') {
     return (

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StringsEn, StringsMs, type Strings } from '../core/l10n/strings';
+import { renderIn } from '../test-support/render-in-language';
 import { showLocationPermissionDialog } from './location-permission-dialog';
 import { OverlayHost } from './overlay-host';
 import { FakeHistory } from './overlay-history-fake';
@@ -17,7 +18,7 @@ afterEach(() => {
 });
 
 async function open(strings: Strings = StringsMs) {
-  render(<OverlayHost />);
+  renderIn(strings, <OverlayHost />);
   let closed = false;
   let done!: Promise<void>;
   act(() => {

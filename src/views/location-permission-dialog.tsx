@@ -1,13 +1,15 @@
 import { MapPinOff, Settings } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { pick, type Strings } from '../core/l10n/strings';
+import { useStrings } from '../providers/react';
 import { Button } from './button';
 import { DialogActions } from './dialog-actions';
 import { showDialog, type CloseOverlay } from './overlay-store';
 import './location-permission-dialog.css';
 
 /** A page cannot open the phone's settings, so the second step says where the browser keeps the switch. */
-function AllowSteps({ strings, close }: { strings: Strings; close: CloseOverlay<never> }) {
+function AllowSteps({ close }: { close: CloseOverlay<never> }) {
+  const strings = useStrings();
   const introId = useId();
   const intro = useRef<HTMLParagraphElement>(null);
   useEffect(() => intro.current?.focus(), []);
@@ -45,7 +47,8 @@ function AllowSteps({ strings, close }: { strings: Strings; close: CloseOverlay<
   );
 }
 
-function LocationPermissionContent({ strings, close }: { strings: Strings; close: CloseOverlay<never> }) {
+function LocationPermissionContent({ close }: { close: CloseOverlay<never> }) {
+  const strings = useStrings();
   const [showSteps, setShowSteps] = useState(false);
   return (
     <>
@@ -53,7 +56,7 @@ function LocationPermissionContent({ strings, close }: { strings: Strings; close
         <MapPinOff />
       </span>
       {showSteps ? (
-        <AllowSteps strings={strings} close={close} />
+        <AllowSteps close={close} />
       ) : (
         <DialogActions>
           <Button variant="text" onClick={() => close()}>
@@ -84,6 +87,6 @@ export async function showLocationPermissionDialog(strings: Strings, signal?: Ab
         'We need your location to confirm you are inside the restaurant and to prepare your order. Please allow location access in settings.',
       ),
     },
-    (close) => <LocationPermissionContent strings={strings} close={close} />,
+    (close) => <LocationPermissionContent close={close} />,
   );
 }

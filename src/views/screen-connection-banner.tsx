@@ -1,12 +1,9 @@
-import { useContainer, useProvider, useStrings } from '../providers/react';
+import { useContainer, useProvider } from '../providers/react';
 import { ConnectionBanner } from './connection-banner';
 
 /** The connection strip wired to the monitor; reading it here is what starts the monitor. */
 export function ScreenConnectionBanner() {
   const container = useContainer();
-  const strings = useStrings();
   const { status } = useProvider(container.connectionProvider);
-  return (
-    <ConnectionBanner status={status} strings={strings} onRetry={() => void container.connectionNotifier._probe()} />
-  );
+  return <ConnectionBanner status={status} onRetry={() => void container.connectionNotifier._probe()} />;
 }

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StringsEn, StringsMs } from '../core/l10n/strings';
+import { renderIn } from '../test-support/render-in-language';
 import { hideToast } from './notice-store';
 import { OverlayHost } from './overlay-host';
 import { FakeHistory } from './overlay-history-fake';
@@ -24,7 +25,7 @@ afterEach(() => {
 
 function open(overrides: Partial<ServerUrlDialogParams> = {}) {
   const save = vi.fn(() => Promise.resolve());
-  render(<OverlayHost />);
+  renderIn(overrides.strings ?? StringsMs, <OverlayHost />);
   let done!: Promise<string | undefined>;
   act(() => {
     done = showServerUrlDialog({

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { pick, type Strings } from '../core/l10n/strings';
+import { useStrings } from '../providers/react';
 import { Button } from './button';
 import { DialogActions } from './dialog-actions';
 import { showToast } from './notice-store';
@@ -18,17 +19,8 @@ export interface ServerUrlDialogParams {
   signal?: AbortSignal;
 }
 
-function ServerUrlForm({
-  initial,
-  hint,
-  strings,
-  close,
-}: {
-  initial: string;
-  hint: string;
-  strings: Strings;
-  close: CloseOverlay<string>;
-}) {
+function ServerUrlForm({ initial, hint, close }: { initial: string; hint: string; close: CloseOverlay<string> }) {
+  const strings = useStrings();
   const [text, setText] = useState(initial);
   return (
     <form
@@ -75,7 +67,7 @@ export async function showServerUrlDialog({
 }: ServerUrlDialogParams): Promise<string | undefined> {
   const hint = pick(strings, 'cth: ', 'e.g. ') + defaultServerUrl;
   const answer = await showDialog<string>({ title: pick(strings, 'URL pelayan', 'Server URL') }, (close) => (
-    <ServerUrlForm initial={currentBaseUrl} hint={hint} strings={strings} close={close} />
+    <ServerUrlForm initial={currentBaseUrl} hint={hint} close={close} />
   ));
   if (answer === undefined || answer === '') return undefined;
   await save(answer);

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StringsEn, StringsMs, type Strings } from '../core/l10n/strings';
 import { slvColorVar, slvColors, type SlvColorRole } from '../core/theme/slv-tokens';
 import type { OrderStatus } from '../data/models/order';
+import { renderIn } from '../test-support/render-in-language';
 import { contrastRatio, legibleOn } from './legible-color';
 import { StatusBadge } from './status-badge';
 
@@ -43,7 +44,7 @@ const cases: [OrderStatus, boolean, 'ms' | 'en', string, string, string][] = [
 
 describe('StatusBadge', () => {
   it.each(cases)('%s, paid %s, in %s: "%s"', (status, paid, lang, label, background, text) => {
-    const { container } = render(<StatusBadge status={status} paid={paid} strings={tables[lang]} />);
+    const { container } = renderIn(tables[lang], <StatusBadge status={status} paid={paid} />);
     const pill = container.firstElementChild as HTMLElement;
     expect(pill.textContent).toBe(label);
     expect(hexByVar.get(pill.style.background)).toBe(background);

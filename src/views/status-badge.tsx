@@ -2,6 +2,7 @@ import type { Strings } from '../core/l10n/strings';
 import { pick } from '../core/l10n/strings';
 import { slvColors, slvColorVar, type SlvColorRole } from '../core/theme/slv-tokens';
 import type { OrderStatus } from '../data/models/order';
+import { useStrings } from '../providers/react';
 import { legibleOn } from './legible-color';
 import './status-badge.css';
 
@@ -31,12 +32,11 @@ function _style(status: OrderStatus, paid: boolean, strings: Strings): BadgeStyl
 interface StatusBadgeProps {
   status: OrderStatus;
   paid: boolean;
-  strings: Strings;
 }
 
 /** A pill with the order's state in a short bold label. */
-export function StatusBadge({ status, paid, strings }: StatusBadgeProps) {
-  const style = _style(status, paid, strings);
+export function StatusBadge({ status, paid }: StatusBadgeProps) {
+  const style = _style(status, paid, useStrings());
   // The text role's hue, darkened where it would be too faint to read at this size.
   const color = legibleOn(slvColors[style.color], slvColors[style.background]);
   return (

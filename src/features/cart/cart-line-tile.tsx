@@ -1,6 +1,7 @@
 import { Trash2 } from 'lucide-react';
-import { pick, type Strings } from '../../core/l10n/strings';
+import { pick } from '../../core/l10n/strings';
 import type { CartLine } from '../../providers/cart-line';
+import { useStrings } from '../../providers/react';
 import { IconButton } from '../../views/icon-button';
 import { SegmentedControl } from '../../views/segmented-control';
 import { NoteField } from './note-field';
@@ -17,7 +18,6 @@ interface CartLineTileProps extends CartLineActions {
   line: CartLine;
   /** The line's place in the cart now; the operations go by place. */
   index: number;
-  strings: Strings;
   /** Only dine-in orders choose dine-in or takeaway per line. */
   dineInMode: boolean;
 }
@@ -25,7 +25,8 @@ interface CartLineTileProps extends CartLineActions {
 type Dine = 'dineIn' | 'takeaway';
 
 /** One cart line: name and unit price, delete, dine-in/takeaway, quantity with the line amount, note. */
-export function CartLineTile({ line, index, strings, dineInMode, ...actions }: CartLineTileProps) {
+export function CartLineTile({ line, index, dineInMode, ...actions }: CartLineTileProps) {
+  const strings = useStrings();
   return (
     <li className="cart-line slv-card">
       <div className="cart-line__top">
@@ -54,12 +55,7 @@ export function CartLineTile({ line, index, strings, dineInMode, ...actions }: C
         />
       ) : null}
       <div className="cart-line__qty-row">
-        <QtyStepper
-          quantity={line.quantity}
-          itemName={line.itemName}
-          strings={strings}
-          onChange={(q) => actions.onQuantity(index, q)}
-        />
+        <QtyStepper quantity={line.quantity} itemName={line.itemName} onChange={(q) => actions.onQuantity(index, q)} />
         <span className="cart-line__amount">{line.unitPrice.times(line.quantity).formatRm()}</span>
       </div>
       <NoteField

@@ -7,7 +7,7 @@ import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { entryState, useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
-import { ConnectionBanner } from '../../views/connection-banner';
+import { ScreenConnectionBanner } from '../../views/screen-connection-banner';
 import { EmptyState } from '../../views/empty-state';
 import { CartLineTile, type CartLineActions } from './cart-line-tile';
 import { CheckoutButton } from './checkout-button';
@@ -64,22 +64,11 @@ export function CartSheet() {
         </div>
       ) : (
         <>
-          <ConnectionBanner
-            status={status}
-            strings={strings}
-            onRetry={() => void container.connectionNotifier._probe()}
-          />
+          <ScreenConnectionBanner />
           {banner !== null ? <OnlineInfoBanner text={banner} /> : null}
           <ul className="cart-lines" aria-label={strings.cart}>
             {lines.map((line, i) => (
-              <CartLineTile
-                key={keys[i]}
-                line={line}
-                index={i}
-                strings={strings}
-                dineInMode={context.mode === 'dineIn'}
-                {...actions}
-              />
+              <CartLineTile key={keys[i]} line={line} index={i} dineInMode={context.mode === 'dineIn'} {...actions} />
             ))}
           </ul>
           <div className="cart-bottom">
@@ -91,12 +80,10 @@ export function CartSheet() {
               taxEnabled={outlet?.taxEnabled ?? false}
               taxRate={outlet?.taxRate ?? 0}
               taxLabel={outlet?.taxLabel ?? 'SST'}
-              strings={strings}
             />
             <CheckoutButton
               online={status === 'online'}
               amount={subtotal.plus(new Money(packaging.totalSen))}
-              strings={strings}
               onPress={() => {
                 mediumHaptic();
                 void nav.push(paths.checkout);

@@ -1,5 +1,5 @@
-import type { Strings } from '../../core/l10n/strings';
 import type { Money } from '../../core/utils/money';
+import { useStrings } from '../../providers/react';
 import { Button } from '../../views/button';
 
 interface CheckoutButtonProps {
@@ -7,11 +7,11 @@ interface CheckoutButtonProps {
   online: boolean;
   /** Subtotal plus packaging; tax is shown on the next screen's total. */
   amount: Money;
-  strings: Strings;
   onPress: () => void;
 }
 
-export function CheckoutButton({ online, amount, strings, onPress }: CheckoutButtonProps) {
+export function CheckoutButton({ online, amount, onPress }: CheckoutButtonProps) {
+  const strings = useStrings();
   return (
     <Button fullWidth className="cart-checkout" disabled={!online} onClick={onPress}>
       {online ? `${strings.checkout} · ${amount.formatRm()}` : strings.connectionRequiredToOrder}

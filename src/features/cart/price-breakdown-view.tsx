@@ -1,5 +1,5 @@
-import type { Strings } from '../../core/l10n/strings';
 import { Money } from '../../core/utils/money';
+import { useStrings } from '../../providers/react';
 import { priceTotals, showsTax, taxRowLabel } from './price-breakdown';
 
 interface PriceBreakdownProps {
@@ -10,12 +10,12 @@ interface PriceBreakdownProps {
   taxEnabled: boolean;
   taxRate: number;
   taxLabel: string;
-  strings: Strings;
 }
 
 /** Items, packaging (when any unit pays it), tax (when charged), and the total. */
 export function PriceBreakdown(props: PriceBreakdownProps) {
-  const { subtotal, itemCount, packagingSen, packagingUnits, taxEnabled, taxRate, taxLabel, strings } = props;
+  const { subtotal, itemCount, packagingSen, packagingUnits, taxEnabled, taxRate, taxLabel } = props;
+  const strings = useStrings();
   const totals = priceTotals(subtotal.sen, packagingSen, taxEnabled, taxRate);
   return (
     <dl className="cart-breakdown">

@@ -1,6 +1,7 @@
 import { Minus, Plus } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { pick, type Strings } from '../../core/l10n/strings';
+import { pick } from '../../core/l10n/strings';
+import { useStrings } from '../../providers/react';
 
 interface StepBtnProps {
   label: string;
@@ -20,13 +21,13 @@ interface QtyStepperProps {
   quantity: number;
   /** Names what the buttons change, for screen readers. */
   itemName: string;
-  strings: Strings;
   /** The new quantity; 0 removes the line. */
   onChange: (quantity: number) => void;
 }
 
 /** Minus, the quantity, plus. */
-export function QtyStepper({ quantity, itemName, strings, onChange }: QtyStepperProps) {
+export function QtyStepper({ quantity, itemName, onChange }: QtyStepperProps) {
+  const strings = useStrings();
   return (
     <div className="cart-qty" role="group" aria-label={`${pick(strings, 'Kuantiti', 'Quantity')}: ${itemName}`}>
       <StepBtn

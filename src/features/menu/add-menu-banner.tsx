@@ -1,18 +1,19 @@
 import { CirclePlus, X } from 'lucide-react';
-import { pick, type Strings } from '../../core/l10n/strings';
+import { pick } from '../../core/l10n/strings';
 import type { SavedOrder } from '../../data/cache/saved-order';
+import { useStrings } from '../../providers/react';
 import { IconButton } from '../../views/icon-button';
 import './add-menu-banner.css';
 
 interface AddMenuBannerProps {
   target: SavedOrder;
-  strings: Strings;
   /** Leaves add-items mode: forgets the order and empties the cart. */
   onClose: () => void;
 }
 
 /** While the guest adds items to a placed order: which order, and that it is paid once at the counter. */
-export function AddMenuBanner({ target, strings, onClose }: AddMenuBannerProps) {
+export function AddMenuBanner({ target, onClose }: AddMenuBannerProps) {
+  const strings = useStrings();
   const orderNo = target.orderNo !== '' ? target.orderNo : strings.orderNo;
   const hint = pick(
     strings,

@@ -1,7 +1,8 @@
 import { ShoppingBag } from 'lucide-react';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { pick, type Strings } from '../../core/l10n/strings';
+import { pick } from '../../core/l10n/strings';
 import type { Money } from '../../core/utils/money';
+import { useStrings } from '../../providers/react';
 import { registerFlyToCartTarget } from '../../views/fly-to-cart';
 import { useReducedMotion } from '../../views/use-reduced-motion';
 import './cart-fab.css';
@@ -9,7 +10,6 @@ import './cart-fab.css';
 interface CartFabProps {
   count: number;
   subtotal: Money;
-  strings: Strings;
   onOpen: () => void;
 }
 
@@ -17,7 +17,8 @@ interface CartFabProps {
 const POP = { duration: 340, easing: 'cubic-bezier(0.34, 1.56, 0.64, 1)' } as const;
 
 /** The floating cart button: count, "Cart", subtotal; it pops whenever the count changes. */
-export const CartFab = memo(function CartFab({ count, subtotal, strings, onOpen }: CartFabProps) {
+export const CartFab = memo(function CartFab({ count, subtotal, onOpen }: CartFabProps) {
+  const strings = useStrings();
   const button = useRef<HTMLButtonElement | null>(null);
   const still = useReducedMotion();
   const attach = useCallback((el: HTMLButtonElement | null) => {

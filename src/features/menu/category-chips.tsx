@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { pick, type Strings } from '../../core/l10n/strings';
+import { useStrings } from '../../providers/react';
 import type { CategoryChip } from './category-chips-model';
 import { UNCATEGORIZED_GROUP, type MenuGroup } from './menu-groups';
 import './category-chips.css';
@@ -7,7 +8,6 @@ import './category-chips.css';
 interface CategoryChipsProps {
   chips: readonly CategoryChip[];
   selected: MenuGroup;
-  strings: Strings;
   onTap: (group: MenuGroup) => void;
 }
 
@@ -18,7 +18,8 @@ function chipText(strings: Strings, chip: CategoryChip): string {
 }
 
 /** One scrolling row of toggle chips; the selected one is highlighted and kept in view. */
-export const CategoryChips = memo(function CategoryChips({ chips, selected, strings, onTap }: CategoryChipsProps) {
+export const CategoryChips = memo(function CategoryChips({ chips, selected, onTap }: CategoryChipsProps) {
+  const strings = useStrings();
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const chip = row.current?.querySelector<HTMLElement>('[aria-pressed="true"]');

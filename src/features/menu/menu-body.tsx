@@ -1,7 +1,8 @@
 import { CloudOff, RefreshCw, SearchX, UtensilsCrossed } from 'lucide-react';
 import { useState } from 'react';
-import { pick, type Strings } from '../../core/l10n/strings';
+import { pick } from '../../core/l10n/strings';
 import type { MenuItem } from '../../data/models/menu';
+import { useStrings } from '../../providers/react';
 import { Button } from '../../views/button';
 import { EmptyState } from '../../views/empty-state';
 import { MenuSkeletonGrid } from '../../views/menu-skeleton-grid';
@@ -17,18 +18,18 @@ interface MenuBodyProps {
   query: string;
   /** The failed load's message. */
   error: string;
-  strings: Strings;
   onOpen: (item: MenuItem) => void;
   onLoad: () => Promise<void>;
 }
 
 /** What fills the screen under the chips: the placeholder, a failure, an empty view or the list. */
-export function MenuBody({ rule, rows, group, query, error, strings, onOpen, onLoad }: MenuBodyProps) {
+export function MenuBody({ rule, rows, group, query, error, onOpen, onLoad }: MenuBodyProps) {
+  const strings = useStrings();
   switch (rule) {
     case 'skeleton':
       return <MenuSkeletonGrid label={strings.loading} />;
     case 'failure':
-      return <MenuFailure error={error} strings={strings} onRetry={onLoad} />;
+      return <MenuFailure error={error} onRetry={onLoad} />;
     case 'empty':
       return (
         <div className="menu-body__empty">
@@ -41,13 +42,12 @@ export function MenuBody({ rule, rows, group, query, error, strings, onOpen, onL
       );
     case 'flat':
     case 'top':
-      return (
-        <MenuList rows={rows} resetKey={`${group}\n${query}`} strings={strings} onOpen={onOpen} onRefresh={onLoad} />
-      );
+      return <MenuList rows={rows} resetKey={`${group}\n${query}`} onOpen={onOpen} onRefresh={onLoad} />;
   }
 }
 
-function MenuFailure({ error, strings, onRetry }: { error: string; strings: Strings; onRetry: () => Promise<void> }) {
+function MenuFailure({ error, onRetry }: { error: string; onRetry: () => Promise<void> }) {
+  const strings = useStrings();
   const [busy, setBusy] = useState(false);
   return (
     <div className="menu-body__empty">

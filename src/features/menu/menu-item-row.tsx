@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { pick, type Strings } from '../../core/l10n/strings';
 import type { MenuItem } from '../../data/models/menu';
+import { useStrings } from '../../providers/react';
 import { MenuThumb } from './menu-thumb';
 import { isOrderable, rowLabel, type RowLabel } from './visible-items';
 import './menu-item-row.css';
 
 interface MenuItemRowProps {
   item: MenuItem;
-  strings: Strings;
   onOpen: (item: MenuItem) => void;
   /** The minute the row is drawn for: windows open and close while the menu stays on screen. */
   minute: number;
@@ -20,7 +20,8 @@ function labelText(strings: Strings, label: RowLabel): string | null {
 }
 
 /** One item of the menu; the whole row opens the item, unless it cannot be ordered now. */
-export const MenuItemRow = memo(function MenuItemRow({ item, strings, onOpen, minute }: MenuItemRowProps) {
+export const MenuItemRow = memo(function MenuItemRow({ item, onOpen, minute }: MenuItemRowProps) {
+  const strings = useStrings();
   const now = new Date(minute * 60_000);
   const orderable = isOrderable(item, now);
   const label = labelText(strings, rowLabel(item, now));

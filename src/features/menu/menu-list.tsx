@@ -1,7 +1,8 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type Key } from 'react';
-import { pick, type Strings } from '../../core/l10n/strings';
+import { pick } from '../../core/l10n/strings';
 import type { MenuItem } from '../../data/models/menu';
+import { useStrings } from '../../providers/react';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import type { MenuListRow } from './menu-list-rows';
 import { MenuItemRow } from './menu-item-row';
@@ -19,7 +20,6 @@ interface MenuListProps {
   rows: readonly MenuListRow[];
   /** A change (another group or query) starts the list again from the top. */
   resetKey: string;
-  strings: Strings;
   onOpen: (item: MenuItem) => void;
   onRefresh: () => Promise<void>;
 }
@@ -28,7 +28,8 @@ interface MenuListProps {
  * The menu's rows, pullable to refresh. Only the rows near the screen exist; the rest are space, so a branch
  * with thousands of items opens and scrolls like a short one.
  */
-export function MenuList({ rows, resetKey, strings, onOpen, onRefresh }: MenuListProps) {
+export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
+  const strings = useStrings();
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const minute = useMinute();
@@ -118,7 +119,7 @@ export function MenuList({ rows, resetKey, strings, onOpen, onRefresh }: MenuLis
               {row.kind === 'heading' ? (
                 <h2 className="menu-list__heading">{row.title}</h2>
               ) : (
-                <MenuItemRow item={row.item} strings={strings} onOpen={onOpen} minute={minute} />
+                <MenuItemRow item={row.item} onOpen={onOpen} minute={minute} />
               )}
             </div>
           );

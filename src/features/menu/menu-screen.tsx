@@ -4,7 +4,7 @@ import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
-import { ConnectionBanner } from '../../views/connection-banner';
+import { ScreenConnectionBanner } from '../../views/screen-connection-banner';
 import { useScreenSignal } from '../../views/use-screen-signal';
 import { AddMenuBanner } from './add-menu-banner';
 import { CartFab } from './cart-fab';
@@ -28,7 +28,6 @@ export function MenuScreen() {
   const strings = useStrings();
   const context = useProvider(container.outletContextProvider);
   const branding = useProvider(container.brandingProvider);
-  const { status } = useProvider(container.connectionProvider);
   const nav = useNavigation();
   const signal = useScreenSignal();
 
@@ -46,11 +45,11 @@ export function MenuScreen() {
 
   return (
     <main className="menu-screen">
-      <ConnectionBanner status={status} strings={strings} onRetry={() => void container.connectionNotifier._probe()} />
+      <ScreenConnectionBanner />
       {hasOutlet(context) ? (
         <OutletMenu title={title} branchName={brand?.branchName ?? ''} onBack={exitToMode} onScanTable={scanTable} />
       ) : (
-        <NoOutletView title={title} strings={strings} onScan={() => void nav.push(paths.scan)} />
+        <NoOutletView title={title} onScan={() => void nav.push(paths.scan)} />
       )}
     </main>
   );
@@ -65,7 +64,6 @@ interface OutletMenuProps {
 
 function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps) {
   const container = useContainer();
-  const strings = useStrings();
   const context = useProvider(container.outletContextProvider);
   const menu = useProvider(container.menuProvider);
   const count = useProvider(container.cartCountProvider);
@@ -99,7 +97,7 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
 
   return (
     <>
-      {appendTarget ? <AddMenuBanner target={appendTarget} strings={strings} onClose={closeAppend} /> : null}
+      {appendTarget ? <AddMenuBanner target={appendTarget} onClose={closeAppend} /> : null}
       <HeroHeader
         title={title}
         branchName={branchName}
@@ -107,8 +105,8 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
         onBack={onBack}
         onScanTable={onScanTable}
       />
-      <SearchField strings={strings} onQuery={setQuery} />
-      <CategoryChips chips={chips} selected={group} strings={strings} onTap={tapChip} />
+      <SearchField onQuery={setQuery} />
+      <CategoryChips chips={chips} selected={group} onTap={tapChip} />
       <div className="menu-screen__body">
         <MenuBody
           rule={rule}
@@ -116,12 +114,11 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
           group={group}
           query={query}
           error={menu.error}
-          strings={strings}
           onOpen={addItem}
           onLoad={load}
         />
       </div>
-      {count >= 1 ? <CartFab count={count} subtotal={subtotal} strings={strings} onOpen={openCart} /> : null}
+      {count >= 1 ? <CartFab count={count} subtotal={subtotal} onOpen={openCart} /> : null}
     </>
   );
 }

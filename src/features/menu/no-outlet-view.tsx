@@ -1,16 +1,17 @@
 import { QrCode } from 'lucide-react';
-import { pick, type Strings } from '../../core/l10n/strings';
+import { pick } from '../../core/l10n/strings';
+import { useStrings } from '../../providers/react';
 import { Button } from '../../views/button';
 import './no-outlet-view.css';
 
 interface NoOutletViewProps {
   title: string;
-  strings: Strings;
   onScan: () => void;
 }
 
 /** Without a branch there is no menu: an invitation to scan the table's code. */
-export function NoOutletView({ title, strings, onScan }: NoOutletViewProps) {
+export function NoOutletView({ title, onScan }: NoOutletViewProps) {
+  const strings = useStrings();
   const scan = pick(strings, 'Imbas QR meja', 'Scan table QR');
   return (
     <div className="menu-no-outlet">

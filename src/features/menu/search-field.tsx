@@ -1,11 +1,11 @@
 import { Search, X } from 'lucide-react';
 import { memo, useEffect, useId, useRef, useState } from 'react';
-import { pick, type Strings } from '../../core/l10n/strings';
+import { pick } from '../../core/l10n/strings';
+import { useStrings } from '../../providers/react';
 import { normaliseQuery, SEARCH_DELAY_MS } from './search-query';
 import './search-field.css';
 
 interface SearchFieldProps {
-  strings: Strings;
   /** The normalised query, 250 ms after the last change. */
   onQuery: (query: string) => void;
 }
@@ -14,7 +14,8 @@ interface SearchFieldProps {
  * The menu's search. The text is the field's own; the list follows 250 ms after the last keystroke, so
  * typing stays quick whatever the size of the menu.
  */
-export const SearchField = memo(function SearchField({ strings, onQuery }: SearchFieldProps) {
+export const SearchField = memo(function SearchField({ onQuery }: SearchFieldProps) {
+  const strings = useStrings();
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');

@@ -1,14 +1,14 @@
 import { CameraOff, RefreshCw } from 'lucide-react';
 import { Button } from '../../views/button';
-import type { ScanTexts } from './scan-texts';
+import { useScanTexts } from './scan-texts';
 
 interface CameraErrorViewProps {
-  texts: ScanTexts;
   onRetry: () => void;
 }
 
 /** Shown in place of the preview for any camera failure; "Cuba semula" starts the camera again. */
-export function _CameraErrorView({ texts, onRetry }: CameraErrorViewProps) {
+export const _CameraErrorView = function CameraErrorView({ onRetry }: CameraErrorViewProps) {
+  const texts = useScanTexts();
   return (
     <section className="scan-error" role="alert" aria-labelledby="scan-error-title">
       <CameraOff className="scan-error__icon" aria-hidden="true" size={48} />
@@ -21,4 +21,4 @@ export function _CameraErrorView({ texts, onRetry }: CameraErrorViewProps) {
       </Button>
     </section>
   );
-}
+};

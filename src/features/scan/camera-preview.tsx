@@ -1,10 +1,9 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { QrCamera, QrCameraError, QrDetection } from '../../platform/qr-camera';
-import type { ScanTexts } from './scan-texts';
+import { useScanTexts } from './scan-texts';
 
 interface CameraPreviewProps {
   camera: QrCamera;
-  texts: ScanTexts;
   showNotice: boolean;
   onDetect: (detection: QrDetection) => void;
   onError: (error: QrCameraError) => void;
@@ -14,7 +13,8 @@ interface CameraPreviewProps {
  * The live camera with the aiming frame and the not-recognised notice. The camera starts when the preview is
  * drawn and is released when it goes (screen closed, or replaced by the error view).
  */
-export function CameraPreview({ camera, texts, showNotice, onDetect, onError }: CameraPreviewProps) {
+export function CameraPreview({ camera, showNotice, onDetect, onError }: CameraPreviewProps) {
+  const texts = useScanTexts();
   const video = useRef<HTMLVideoElement>(null);
   const detect = useEffectEvent(onDetect);
   const fail = useEffectEvent(onError);

@@ -3,7 +3,7 @@ import { useLocation, useSearchParams } from 'react-router';
 import { mediumHaptic } from '../../core/utils/feedback';
 import type { QrDetection } from '../../platform/qr-camera';
 import { hasOutlet } from '../../providers/outlet-context';
-import { useContainer, useStrings } from '../../providers/react';
+import { useContainer } from '../../providers/react';
 import { entryState, useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
@@ -15,7 +15,7 @@ import { CameraPreview } from './camera-preview';
 import { _ensureLocationBeforeMenu } from './ensure-location';
 import { useQrCamera } from './qr-camera-context';
 import { createScanFlow, type CodeSource, type ScanFlow } from './scan-flow';
-import { scanTexts } from './scan-texts';
+import { useScanTexts } from './scan-texts';
 import { TableLinkForm } from './table-link-form';
 import { showTableConfirmDialog } from './table-confirm-dialog';
 import './scan-screen.css';
@@ -27,8 +27,7 @@ const detectionOf = (text: string): QrDetection => ({ codes: [{ rawValue: text }
 
 export function ScanScreen() {
   const container = useContainer();
-  const strings = useStrings();
-  const texts = scanTexts(strings);
+  const texts = useScanTexts();
   const nav = useNavigation();
   const signal = useScreenSignal();
   const location = useLocation();
@@ -92,7 +91,6 @@ export function ScanScreen() {
 
   const linkForm = (autoFocus: boolean) => (
     <TableLinkForm
-      texts={texts}
       busy={busy}
       notRecognised={notice === 'typed'}
       onSubmit={(text) => detect(detectionOf(text), 'typed')}
@@ -106,7 +104,7 @@ export function ScanScreen() {
       <AppBar title={texts.title} onBack={back} backLabel={texts.back} />
       {cameraState === 'error' ? (
         <main className="scan-screen__error">
-          <_CameraErrorView texts={texts} onRetry={() => setCameraState('live')} />
+          <_CameraErrorView onRetry={() => setCameraState('live')} />
           {linkForm(false)}
         </main>
       ) : (
@@ -114,7 +112,6 @@ export function ScanScreen() {
           {cameraState === 'live' ? (
             <CameraPreview
               camera={camera}
-              texts={texts}
               showNotice={notice === 'camera'}
               onDetect={(d) => detect(d, 'camera')}
               onError={() => setCameraState('error')}

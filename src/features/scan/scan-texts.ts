@@ -1,4 +1,5 @@
 import { pick, type Strings } from '../../core/l10n/strings';
+import { useStrings } from '../../providers/react';
 
 /** The scan screen's texts in the language of `strings` (English exactly when it is the English table). */
 export function scanTexts(strings: Strings) {
@@ -33,3 +34,8 @@ export function scanTexts(strings: Strings) {
 }
 
 export type ScanTexts = ReturnType<typeof scanTexts>;
+
+/** The scan screen's texts in the current language. */
+export function useScanTexts(): ScanTexts {
+  return scanTexts(useStrings());
+}

@@ -1,10 +1,9 @@
 import { useState, type SyntheticEvent } from 'react';
 import { Button } from '../../views/button';
 import { TextField } from '../../views/text-field';
-import type { ScanTexts } from './scan-texts';
+import { useScanTexts } from './scan-texts';
 
 interface TableLinkFormProps {
-  texts: ScanTexts;
   busy: boolean;
   /** The last typed link was not a table link. */
   notRecognised: boolean;
@@ -15,7 +14,8 @@ interface TableLinkFormProps {
 }
 
 /** The table link printed under the QR, typed or pasted: for a guest without a working camera. */
-export function TableLinkForm({ texts, busy, notRecognised, onSubmit, onEdit, autoFocus }: TableLinkFormProps) {
+export function TableLinkForm({ busy, notRecognised, onSubmit, onEdit, autoFocus }: TableLinkFormProps) {
+  const texts = useScanTexts();
   const [link, setLink] = useState('');
   const submit = (event: SyntheticEvent<HTMLFormElement>) => {
     event.preventDefault();

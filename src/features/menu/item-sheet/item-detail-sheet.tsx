@@ -1,6 +1,6 @@
 import { ArrowDown, ShoppingBag, Soup, X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
-import { pick, type Strings } from '../../../core/l10n/strings';
+import { pick } from '../../../core/l10n/strings';
 import type { ItemVariant, MenuItem } from '../../../data/models/menu';
 import { useStrings } from '../../../providers/react';
 import { Button } from '../../../views/button';
@@ -61,7 +61,7 @@ export function MenuDetailSheet({
 
   return (
     <div className="item-sheet">
-      <SheetPicture url={item.imageUrl} strings={strings} onClose={onClose} />
+      <SheetPicture url={item.imageUrl} onClose={onClose} />
       <div ref={area} className="item-sheet__scroll">
         <div className="item-sheet__content">
           <p className="item-sheet__name">{item.name}</p>
@@ -119,7 +119,8 @@ export function MenuDetailSheet({
   );
 }
 
-function SheetPicture({ url, strings, onClose }: { url: string; strings: Strings; onClose: () => void }) {
+function SheetPicture({ url, onClose }: { url: string; onClose: () => void }) {
+  const strings = useStrings();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const withPicture = url !== '';
   return (
