@@ -2,21 +2,8 @@
 // reader, its stored encoding and its copy-with-changes all come from that table.
 import type { Money } from '../../core/utils/money';
 import type { DateTime } from './date-time';
-import {
-  asObject,
-  checkTextMap,
-  dateTime,
-  flag,
-  integer,
-  money,
-  number,
-  numberOrNull,
-  objectArray,
-  requiredText,
-  text,
-  textOrNull,
-  type JsonObject,
-} from './json-read';
+import * as readers from './json-read';
+import type { JsonObject } from './json-read';
 
 export type JsonValue = string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 export type JsonRecord = Readonly<Record<string, JsonValue>>;
@@ -74,15 +61,19 @@ function make<T>(
 
 /** The table entries, named after the readers of json-read they use. */
 export const field = {
-  requiredText: (key: string): Field<string> => make(key, 'text', requiredText, same),
-  text: (key: string, fallback = ''): Field<string> => make(key, 'text', (o, k) => text(o, k, fallback), same),
-  textOrNull: (key: string): Field<string | null> => make(key, 'text?', textOrNull, same),
-  flag: (key: string, fallback: boolean): Field<boolean> => make(key, 'flag', (o, k) => flag(o, k, fallback), same),
-  integer: (key: string, fallback: number): Field<number> => make(key, 'int', (o, k) => integer(o, k, fallback), same),
-  number: (key: string, fallback: number): Field<number> => make(key, 'num', (o, k) => number(o, k, fallback), same),
-  numberOrNull: (key: string): Field<number | null> => make(key, 'num?', numberOrNull, same),
-  money: (key: string): Field<Money> => make(key, 'money', money, (v) => v.toWire()),
-  dateTime: (key: string): Field<DateTime | null> => make(key, 'date?', dateTime, (v) => v?.toIsoString() ?? null),
+  requiredText: (key: string): Field<string> => make(key, 'text', readers.requiredText, same),
+  text: (key: string, fallback = ''): Field<string> => make(key, 'text', (o, k) => readers.text(o, k, fallback), same),
+  textOrNull: (key: string): Field<string | null> => make(key, 'text?', readers.textOrNull, same),
+  flag: (key: string, fallback: boolean): Field<boolean> =>
+    make(key, 'flag', (o, k) => readers.flag(o, k, fallback), same),
+  integer: (key: string, fallback: number): Field<number> =>
+    make(key, 'int', (o, k) => readers.integer(o, k, fallback), same),
+  number: (key: string, fallback: number): Field<number> =>
+    make(key, 'num', (o, k) => readers.number(o, k, fallback), same),
+  numberOrNull: (key: string): Field<number | null> => make(key, 'num?', readers.numberOrNull, same),
+  money: (key: string): Field<Money> => make(key, 'money', readers.money, (v) => v.toWire()),
+  dateTime: (key: string): Field<DateTime | null> =>
+    make(key, 'date?', readers.dateTime, (v) => v?.toIsoString() ?? null),
   /** An array of records under `key`; missing or null is the empty list. */
   list: <G extends FieldTable, T extends RecordValues<G>>(
     key: string,
@@ -91,7 +82,7 @@ export const field = {
     make(
       key,
       { list: element.fields },
-      (o, k, clock) => objectArray(o, k, (e) => element.fromJson(e, clock)),
+      (o, k, clock) => readers.objectArray(o, k, (e) => element.fromJson(e, clock)),
       (list) => list.map((v) => encode(element.fields, v)),
     ),
   /** A field with its own rule, built from the readers of json-read. */
@@ -99,7 +90,10 @@ export const field = {
 };
 
 /** Checked, not kept: an object of texts or null, or null. */
-export const textMapCheck = (key: string): FieldReader<void> => ({ key, read: (obj) => checkTextMap(obj, key) });
+export const textMapCheck = (key: string): FieldReader<void> => ({
+  key,
+  read: (obj) => readers.checkTextMap(obj, key),
+});
 
 function decode<F extends FieldTable>(
   fields: F,
@@ -107,7 +101,7 @@ function decode<F extends FieldTable>(
   json: unknown,
   clock: Clock,
 ): RecordValues<F> {
-  const obj = asObject(json);
+  const obj = readers.asObject(json);
   for (const check of checks) check.read(obj, clock);
   const values: Record<string, unknown> = {};
   for (const [name, f] of Object.entries(fields)) values[name] = f.read(obj, clock);

@@ -1,43 +1,32 @@
 // Distance-based delivery fee; the server charges the same figure, the app shows it.
 import { DataFormatError } from '../json/data-format-error';
-import { asObject, isJsonObject, number, rawValue, text, within } from '../json/json-read';
+import { isJsonObject, rawValue, within, type JsonObject } from '../json/json-read';
+import { defineRecord, field, type RecordValues } from '../json/record';
 
-export interface DeliveryRateTier {
-  readonly upToKm: number;
-  readonly priceRm: number;
+export const DeliveryRateTier = defineRecord({
+  upToKm: field.number('up_to_km', 0),
+  priceRm: field.number('price_rm', 0),
+});
+export type DeliveryRateTier = RecordValues<typeof DeliveryRateTier.fields>;
+
+/** An array or null like any list, but elements that are not objects are skipped, not faults. */
+function readTiers(o: JsonObject, key: string): DeliveryRateTier[] {
+  const tiers = rawValue(o, key);
+  if (tiers !== undefined && tiers !== null && !Array.isArray(tiers))
+    throw new DataFormatError(key, 'an array or null');
+  const list: unknown[] = Array.isArray(tiers) ? tiers : [];
+  return list.flatMap((t, i) => (isJsonObject(t) ? [within(`${key}[${i}]`, () => DeliveryRateTier.fromJson(t))] : []));
 }
 
-export interface DeliveryRateConfig {
+export const DeliveryRateConfig = defineRecord({
   /** "per_km" selects the per-kilometre rule; anything else the tiers. */
-  readonly mode: string;
-  readonly tiers: readonly DeliveryRateTier[];
-  readonly perKmRate: number;
-}
-
-export const DeliveryRateTier = {
-  fromJson(json: unknown): DeliveryRateTier {
-    const o = asObject(json);
-    return { upToKm: number(o, 'up_to_km', 0), priceRm: number(o, 'price_rm', 0) };
-  },
-};
-
-export const DeliveryRateConfig = {
-  fromJson(json: unknown): DeliveryRateConfig {
-    const o = asObject(json);
-    const tiers = rawValue(o, 'tiers');
-    if (tiers !== undefined && tiers !== null && !Array.isArray(tiers))
-      throw new DataFormatError('tiers', 'an array or null');
-    const list: unknown[] = Array.isArray(tiers) ? tiers : [];
-    return {
-      mode: text(o, 'mode', 'tier'),
-      // Elements that are not objects are skipped, not faults.
-      tiers: list.flatMap((t, i) =>
-        isJsonObject(t) ? [within(`tiers[${i}]`, () => DeliveryRateTier.fromJson(t))] : [],
-      ),
-      perKmRate: number(o, 'per_km_rate', 0),
-    };
-  },
-};
+  mode: field.text('mode', 'tier'),
+  tiers: field.custom('tiers', { list: DeliveryRateTier.fields }, readTiers, (tiers: readonly DeliveryRateTier[]) =>
+    tiers.map((t) => DeliveryRateTier.toJson(t)),
+  ),
+  perKmRate: field.number('per_km_rate', 0),
+});
+export type DeliveryRateConfig = RecordValues<typeof DeliveryRateConfig.fields>;
 
 export const emptyDeliveryRateConfig: DeliveryRateConfig = { mode: 'tier', tiers: [], perKmRate: 0 };
 
