@@ -1,4 +1,5 @@
 // A branch and its display names as the server describes them.
+import { readDecimalText } from '../../core/rules/decimal-text';
 import {
   asObject,
   checkTextMap,
@@ -13,16 +14,6 @@ import {
   within,
 } from '../json/json-read';
 import { DeliveryRateConfig } from './delivery';
-
-// "6.00", "0.5", " 6 ": a decimal number, nothing else (no hex, no "Infinity").
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function decimalOr(value: string, fallback: number): number {
-  const t = value.trim();
-  if (!DECIMAL.test(t)) return fallback;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : fallback;
-}
 
 export interface OutletInfoFields {
   readonly id: string;
@@ -111,11 +102,11 @@ export class OutletInfo implements OutletInfoFields {
       operatingHours: text(o, 'operating_hours'),
       branchName: text(o, 'branch_name'),
       taxEnabled: flag(o, 'tax_enabled', false),
-      taxRate: decimalOr(text(o, 'tax_rate'), 0),
+      taxRate: readDecimalText(text(o, 'tax_rate'), 0),
       taxLabel: text(o, 'tax_label', 'SST'),
       packagingEnabled: flag(o, 'packaging_enabled', false),
       packagingOnlineEnabled: flag(o, 'packaging_online_enabled', true),
-      packagingFee: decimalOr(text(o, 'packaging_fee'), 0.5),
+      packagingFee: readDecimalText(text(o, 'packaging_fee'), 0.5),
       latitude: numberOrNull(o, 'latitude'),
       longitude: numberOrNull(o, 'longitude'),
       deliveryEnabled: flag(o, 'delivery_enabled', false),
