@@ -1,4 +1,4 @@
-// Distance-based delivery fee; the server charges the same figure, the app shows it.
+// A branch's delivery fee rule as the server sends it; src/core/rules/delivery-fee.ts prices it.
 import { DataFormatError } from '../json/data-format-error';
 import { isJsonObject, rawValue, within, type JsonObject } from '../json/json-read';
 import { defineRecord, field, type RecordValues } from '../json/record';
@@ -27,34 +27,3 @@ export const DeliveryRateConfig = defineRecord({
   perKmRate: field.number('per_km_rate', 0),
 });
 export type DeliveryRateConfig = RecordValues<typeof DeliveryRateConfig.fields>;
-
-export const emptyDeliveryRateConfig: DeliveryRateConfig = { mode: 'tier', tiers: [], perKmRate: 0 };
-
-export interface DeliveryFee {
-  readonly feeCents: number;
-  readonly withinRadius: boolean;
-}
-
-/** Rounds to the nearest whole number, halves away from zero. */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
-}
-
-export function haversineDistanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const toRad = (deg: number) => (deg * 3.141592653589793) / 180;
-  const dLat = toRad(lat2 - lat1);
-  const dLng = toRad(lng2 - lng1);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRad(lat1)) * Math.cos(toRad(lat2)) * Math.sin(dLng / 2) ** 2;
-  return (Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * 2 * 6371000) / 1000;
-}
-
-export function computeDeliveryFee(rule: DeliveryRateConfig, maxRadiusKm: number, distanceKm: number): DeliveryFee {
-  if (distanceKm < 0 || (maxRadiusKm > 0 && distanceKm > maxRadiusKm)) return { feeCents: 0, withinRadius: false };
-  if (rule.mode === 'per_km') {
-    if (rule.perKmRate <= 0) return { feeCents: 0, withinRadius: true };
-    const km = Math.max(1, Math.ceil(distanceKm));
-    return { feeCents: roundHalfAwayFromZero(km * rule.perKmRate * 100), withinRadius: true };
-  }
-  const tier = rule.tiers.find((t) => t.upToKm >= distanceKm) ?? rule.tiers.at(-1);
-  return { feeCents: tier ? roundHalfAwayFromZero(tier.priceRm * 100) : 0, withinRadius: true };
-}

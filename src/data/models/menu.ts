@@ -1,10 +1,8 @@
 // Menu records as the server and the menu cache send them; the same readers serve both.
+import { anyWindowOpen, windowTimeMinutes } from '../../core/rules/time-windows';
 import { Money } from '../../core/utils/money';
 import { number } from '../json/json-read';
 import { field, recordClass, type RecordValues } from '../json/record';
-
-/** Menu times follow the restaurants' clock, UTC+08:00 with no daylight saving, whatever the device says. */
-const OUTLET_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 export class Category extends recordClass(
   { id: field.requiredText('id'), name: field.text('name') },
@@ -34,34 +32,12 @@ export class MenuTimeWindow extends recordClass({
 }) {
   /** Minutes since midnight of an "HH:MM" text, or null; "24:00" has no value. */
   static _parseMin(value: string): number | null {
-    if (value.length !== 5 || value.charAt(2) !== ':') return null;
-    const hh = value.slice(0, 2);
-    const mm = value.slice(3);
-    if (!/^\d\d$/.test(hh) || !/^\d\d$/.test(mm)) return null;
-    const hours = Number(hh);
-    const minutes = Number(mm);
-    if (hours > 23 || minutes > 59) return null;
-    return hours * 60 + minutes;
+    return windowTimeMinutes(value);
   }
 
-  /** True when any window is open at `now`; an empty list is always open. */
+  /** True when any window is open at `now` on the branch's clock; an empty list is always open. */
   static timeWindowsActive(now: Date, windows: readonly MenuTimeWindow[]): boolean {
-    if (windows.length === 0) return true;
-    const outletClock = new Date(now.getTime() + OUTLET_OFFSET_MS);
-    const minute = outletClock.getUTCHours() * 60 + outletClock.getUTCMinutes();
-    const today = outletClock.getUTCDay();
-    const yesterday = (today + 6) % 7;
-    for (const w of windows) {
-      const open = MenuTimeWindow._parseMin(w.openTime);
-      const close = MenuTimeWindow._parseMin(w.closeTime);
-      if (open === null || close === null) continue;
-      if (close < open) {
-        if ((w.dayOfWeek === today && minute >= open) || (w.dayOfWeek === yesterday && minute < close)) return true;
-      } else if (w.dayOfWeek === today && open <= minute && minute < close) {
-        return true;
-      }
-    }
-    return false;
+    return anyWindowOpen(now, windows);
   }
 }
 

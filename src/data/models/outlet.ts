@@ -1,21 +1,12 @@
 // A branch and its display names as the server describes them.
+import { readDecimalText } from '../../core/rules/decimal-text';
 import { isJsonObject, rawValue, text, within } from '../json/json-read';
 import { field, recordClass, textMapCheck, type Field, type RecordValues } from '../json/record';
 import { DeliveryRateConfig } from './delivery';
 
-// "6.00", "0.5", " 6 ": a decimal number, nothing else (no hex, no "Infinity").
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function decimalOr(value: string, fallback: number): number {
-  const t = value.trim();
-  if (!DECIMAL.test(t)) return fallback;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : fallback;
-}
-
 /** A number sent as decimal text; missing or unreadable text is `fallback`, a JSON number a fault. */
 const decimalText = (key: string, fallback: number): Field<number> =>
-  field.custom(key, 'num', (o, k) => decimalOr(text(o, k), fallback), String);
+  field.custom(key, 'num', (o, k) => readDecimalText(text(o, k), fallback), String);
 
 export class OutletInfo extends recordClass(
   {

@@ -1,6 +1,7 @@
 import { ShoppingBag } from 'lucide-react';
 import { useLocation } from 'react-router';
 import { pick } from '../../core/l10n/strings';
+import { _packagingCents, PACKAGING_DEFAULTS } from '../../core/rules/packaging';
 import { lightHaptic, mediumHaptic } from '../../core/utils/feedback';
 import { Money } from '../../core/utils/money';
 import { useContainer, useProvider } from '../../providers/react';
@@ -12,7 +13,6 @@ import { EmptyState } from '../../views/empty-state';
 import { CartLineTile, type CartLineActions } from './cart-line-tile';
 import { CheckoutButton } from './checkout-button';
 import { OnlineInfoBanner } from './online-info-banner';
-import { _packagingCents, PACKAGING_DEFAULTS } from './packaging';
 import { PriceBreakdown } from './price-breakdown-view';
 import { useLineKeys } from './use-line-keys';
 import './cart.css';

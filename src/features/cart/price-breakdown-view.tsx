@@ -1,6 +1,8 @@
 import type { Strings } from '../../core/l10n/strings';
+import { priceTotals } from '../../core/rules/price-totals';
+import { showsTax } from '../../core/rules/tax';
 import { Money } from '../../core/utils/money';
-import { priceTotals, showsTax, taxRowLabel } from './price-breakdown';
+import { taxRowLabel } from './price-breakdown';
 
 interface PriceBreakdownProps {
   subtotal: Money;
