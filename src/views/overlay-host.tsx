@@ -2,12 +2,7 @@ import { useEffect, useReducer, useSyncExternalStore, type ComponentType } from 
 import { NoticeHost } from './notice-host';
 import { openOverlays, subscribeOverlays, type OverlayEntry } from './overlay-store';
 
-interface OverlayViews {
-  Dialog: ComponentType<{ entry: OverlayEntry }>;
-  Sheet: ComponentType<{ entry: OverlayEntry }>;
-}
-
-let views: OverlayViews | null = null;
+let Frame: ComponentType<{ entry: OverlayEntry }> | null = null;
 let loading: Promise<void> | null = null;
 
 /**
@@ -15,8 +10,8 @@ let loading: Promise<void> | null = null;
  * first overlay, whichever comes first). Tests call this once up front.
  */
 export function preloadOverlayViews(): Promise<void> {
-  loading ??= Promise.all([import('./overlay-dialog'), import('./overlay-sheet')]).then(([d, s]) => {
-    views = { Dialog: d.OverlayDialog, Sheet: s.OverlaySheet };
+  loading ??= import('./overlay-frame').then((m) => {
+    Frame = m.OverlayFrame;
   });
   return loading;
 }
@@ -28,19 +23,16 @@ export function preloadOverlayViews(): Promise<void> {
 export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, openOverlays, openOverlays);
   const [, loaded] = useReducer((n: number) => n + 1, 0);
-  const needed = views === null && entries.length > 0;
+  const needed = Frame === null && entries.length > 0;
   useEffect(() => {
     const timer = setTimeout(() => void preloadOverlayViews().catch(() => undefined), needed ? 0 : 1500);
     if (needed) void preloadOverlayViews().then(loaded, () => undefined);
     return () => clearTimeout(timer);
   }, [needed]);
-  const v = views;
+  const F = Frame;
   return (
     <>
-      {v &&
-        entries.map((entry) =>
-          entry.kind === 'dialog' ? <v.Dialog key={entry.id} entry={entry} /> : <v.Sheet key={entry.id} entry={entry} />,
-        )}
+      {F && entries.map((entry) => <F key={entry.id} entry={entry} />)}
       <NoticeHost />
     </>
   );

@@ -130,6 +130,22 @@ describe('showDialog', () => {
   });
 });
 
+describe('a tap outside', () => {
+  it.each([
+    ['dialog', showDialog],
+    ['sheet', showSheet],
+  ])('leaves a %s open when it was opened with outsideTapCloses: false', async (_kind, show) => {
+    render(<OverlayHost />);
+    act(() => {
+      void show({ title: 'Stay', outsideTapCloses: false }, () => <p>…</p>);
+    });
+    await userEvent.click(document.querySelector('.slv-scrim')!);
+    expect(screen.getByRole('dialog', { name: 'Stay' })).toBeTruthy();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
 describe('showConfirmDialog', () => {
   it.each([
     ['Sahkan', true],
