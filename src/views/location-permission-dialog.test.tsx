@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StringsEn, StringsMs, type Strings } from '../core/l10n/strings';
 import { showLocationPermissionDialog } from './location-permission-dialog';
 import { OverlayHost } from './overlay-host';
-import { FakeHistory } from './overlay-history-fake';
+import { FakeHistory } from '../platform/browser-history-fake';
 import { dismissAllOverlays, setOverlayHistory } from './overlay-store';
 
 beforeEach(() => setOverlayHistory(new FakeHistory()));

@@ -6,7 +6,7 @@ import { Button } from './button';
 import { showConfirmDialog } from './confirm-dialog';
 import { DialogActions } from './dialog-actions';
 import { OverlayHost } from './overlay-host';
-import { FakeHistory } from './overlay-history-fake';
+import { FakeHistory } from '../platform/browser-history-fake';
 import { dismissAllOverlays, setOverlayHistory, showDialog, showSheet } from './overlay-store';
 
 let history: FakeHistory;

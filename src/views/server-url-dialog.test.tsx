@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StringsEn, StringsMs } from '../core/l10n/strings';
 import { hideToast } from './notice-store';
 import { OverlayHost } from './overlay-host';
-import { FakeHistory } from './overlay-history-fake';
+import { FakeHistory } from '../platform/browser-history-fake';
 import { dismissAllOverlays, setOverlayHistory } from './overlay-store';
 import { showServerUrlDialog, type ServerUrlDialogParams } from './server-url-dialog';
 

@@ -13,7 +13,7 @@ import { deferred, fakeAppDeps, settle, type FakeReply } from '../../providers/f
 import { item, variant } from '../../providers/menu-fixtures';
 import { ContainerProvider } from '../../providers/react';
 import { setFlyToCartMotion } from '../../views/fly-to-cart';
-import { FakeHistory } from '../../views/overlay-history-fake';
+import { FakeHistory } from '../../platform/browser-history-fake';
 import { dismissAllOverlays, setOverlayHistory } from '../../views/overlay-store';
 import { MenuScreen } from './menu-screen';
 

@@ -9,7 +9,7 @@ import { ContainerProvider } from '../../providers/react';
 import { entryState, LocationWatcher, NavigationProvider } from '../../router/navigation';
 import { hideToast } from '../../views/notice-store';
 import { OverlayHost } from '../../views/overlay-host';
-import { FakeHistory } from '../../views/overlay-history-fake';
+import { FakeHistory } from '../../platform/browser-history-fake';
 import { dismissAllOverlays, setOverlayHistory } from '../../views/overlay-store';
 import { ModePromptScreen } from './mode-prompt-screen';
 import { OutletPickerScreen } from './outlet-picker-screen';

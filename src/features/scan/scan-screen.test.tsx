@@ -10,7 +10,7 @@ import { FakeQrCamera } from '../../platform/qr-camera-fake';
 import { createAppContainer } from '../../providers/app-container';
 import { fakeAppDeps, settle } from '../../providers/fake-app-deps';
 import { ContainerProvider } from '../../providers/react';
-import { FakeHistory } from '../../views/overlay-history-fake';
+import { FakeHistory } from '../../platform/browser-history-fake';
 import { dismissAllOverlays, setOverlayHistory } from '../../views/overlay-store';
 import { QrCameraProvider } from './qr-camera-context';
 import { ScanScreen } from './scan-screen';

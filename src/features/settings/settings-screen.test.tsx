@@ -9,7 +9,7 @@ import { itemJson } from '../../providers/menu-fixtures';
 import { ContainerProvider } from '../../providers/react';
 import { hideToast } from '../../views/notice-store';
 import { OverlayHost } from '../../views/overlay-host';
-import { FakeHistory } from '../../views/overlay-history-fake';
+import { FakeHistory } from '../../platform/browser-history-fake';
 import { dismissAllOverlays, setOverlayHistory } from '../../views/overlay-store';
 import { SettingsScreen } from './settings-screen';
 
