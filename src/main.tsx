@@ -9,16 +9,12 @@ import { browserAppDeps } from './providers/app-deps';
 import { createAppRouter } from './router/app-router';
 import { launchRoute, subscribeDeepLinks } from './router/deep-link';
 import { replaceLaunchLocation } from './platform/launch-location';
-import { browserHaptics } from './platform/haptics';
 import { appRootElement } from './platform/page';
-import { setFeedbackHaptics } from './core/utils/feedback';
 
 const links = browserLinks();
 // A launch link of our scheme opens its route instead of the splash screen.
 const start = launchRoute(links);
 if (start !== null) replaceLaunchLocation(start);
-
-setFeedbackHaptics(browserHaptics());
 
 const deps = browserAppDeps();
 const container = createAppContainer(deps);

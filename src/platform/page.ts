@@ -13,7 +13,12 @@ export function setPageLanguage(code: string): void {
 
 /** The element that has focus now, if it is one focus can be handed back to. */
 export function focusedElement(): HTMLElement | null {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
   return active instanceof HTMLElement ? active : null;
 }
 
+/** Where layers drawn above everything else (portals) attach. */
+export function portalHost(): HTMLElement {
+  return document.body;
+}

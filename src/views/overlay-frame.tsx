@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { ComponentProps } from 'react';
-import { returnFocusOnClose, type OverlayEntry } from './overlay-store';
+import type { OverlayEntry } from '../providers/overlay-stack';
 import { useSheetDrag } from './use-sheet-drag';
 import './overlay.css';
 
@@ -22,6 +22,13 @@ export function OverlayFrame({ entry }: { entry: OverlayEntry }) {
       </Dialog.Portal>
     </Dialog.Root>
   );
+}
+
+/** Radix would focus a trigger; these overlays have none, so focus goes back to where it was at opening. */
+function returnFocusOnClose(entry: OverlayEntry, event: Event): void {
+  event.preventDefault();
+  const target = entry.returnFocus;
+  if (target?.isConnected) target.focus();
 }
 
 type PanelProps = Pick<ComponentProps<typeof Dialog.Content>, 'onCloseAutoFocus' | 'onPointerDownOutside'>;
