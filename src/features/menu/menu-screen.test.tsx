@@ -8,7 +8,7 @@ import { SavedOrder } from '../../data/cache/saved-order';
 import { DateTime } from '../../data/json/date-time';
 import { deferred, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { item, variant } from '../../providers/menu-fixtures';
-import { renderInContainer } from '../../test-support/render-in-container';
+import { renderScreen } from '../../test-support/render-in-container';
 import { MenuScreen } from './menu-screen';
 
 const tehJson = {
@@ -45,9 +45,7 @@ async function setup(views: FakeReply | (() => Promise<FakeReply>) = { status: 2
     ],
     '/menu',
   );
-  const shown = renderInContainer(<RouterProvider router={router} />, fake);
-  await act(() => settle());
-  return { ...shown, router };
+  return { ...(await renderScreen(<RouterProvider router={router} />, fake)), router };
 }
 
 const savedOrder = (orderNo: string) =>

@@ -5,7 +5,7 @@ import { createMemoryRouter, Outlet, RouterProvider, useLocation } from 'react-r
 import { describe, expect, it } from 'vitest';
 import { deferred, FAKE_DEFAULT_URL, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { entryState, LocationWatcher, NavigationProvider } from '../../router/navigation';
-import { renderInContainer } from '../../test-support/render-in-container';
+import { renderScreen } from '../../test-support/render-in-container';
 import { OverlayHost } from '../../views/overlay-host';
 import { ModePromptScreen } from './mode-prompt-screen';
 import { OutletPickerScreen } from './outlet-picker-screen';
@@ -47,19 +47,13 @@ async function show(path: string, { prefs = {}, outlets = { body: [KK, SDK, TWU]
     ],
     { initialEntries: [path] },
   );
-  const { container } = renderInContainer(
+  const { container } = await renderScreen(
     <>
       <RouterProvider router={router} />
       <OverlayHost />
     </>,
     fakes,
   );
-  await act(async () => {
-    await container.settingsNotifier.loaded;
-    await container.outletContextNotifier.loaded;
-    fakes.clock.advance(0);
-    await settle();
-  });
   const at = () => {
     const { pathname, search } = router.state.location;
     return { path: pathname + search, depth: entryState(router.state.location).depth };

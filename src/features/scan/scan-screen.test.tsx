@@ -6,7 +6,7 @@ import { RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { FakeQrCamera } from '../../platform/qr-camera-fake';
 import { fakeAppDeps, settle } from '../../providers/fake-app-deps';
-import { renderInContainer } from '../../test-support/render-in-container';
+import { renderScreen } from '../../test-support/render-in-container';
 import { QrCameraProvider } from './qr-camera-context';
 import { ScanScreen } from './scan-screen';
 
@@ -22,13 +22,12 @@ async function setup({ start = '/scan', prefs = {} }: { start?: string; prefs?: 
     ],
     start,
   );
-  const shown = renderInContainer(
+  const shown = await renderScreen(
     <QrCameraProvider value={camera}>
       <RouterProvider router={router} />
     </QrCameraProvider>,
     fakeAppDeps(prefs),
   );
-  await act(() => settle());
   return { ...shown, camera, router };
 }
 

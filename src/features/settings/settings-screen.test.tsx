@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { appVersion } from '../../core/config/build-config';
 import { FAKE_DEFAULT_URL, fakeAppDeps, settle } from '../../providers/fake-app-deps';
 import { itemJson } from '../../providers/menu-fixtures';
-import { renderInContainer } from '../../test-support/render-in-container';
+import { renderScreen } from '../../test-support/render-in-container';
 import { OverlayHost } from '../../views/overlay-host';
 import { SettingsScreen } from './settings-screen';
 
@@ -20,20 +20,13 @@ async function show(prefs: Record<string, string> = {}, outlet: Record<string, u
     .on('GET', '/api/v1/outlet/kk', { body: outlet })
     .on('GET', '/api/v1/menu', { body: [itemJson('kk-teh')] })
     .on('GET', '/api/v1/categories', { body: [] });
-  const shown = renderInContainer(
+  return renderScreen(
     <>
       <SettingsScreen />
       <OverlayHost />
     </>,
     fakes,
   );
-  await act(async () => {
-    await shown.container.settingsNotifier.loaded;
-    await shown.container.outletContextNotifier.loaded;
-    fakes.clock.advance(0);
-    await settle();
-  });
-  return shown;
 }
 
 const notice = () => document.querySelector('.slv-notice-region')?.textContent ?? '';
