@@ -28,6 +28,7 @@ import { orderProviders } from './order-providers';
 import { outletProviders } from './outlet-providers';
 import { serviceProviders } from './service-providers';
 import { SettingsNotifier, type AppSettings } from './settings-notifier';
+import { UiStore } from './ui-store';
 
 /**
  * The app's one state container: a Jotai store with every holder and provider, made once by the entry
@@ -72,6 +73,9 @@ export class AppContainer {
   readonly savedOrdersProvider: AsyncProvider<SavedOrder[]>;
   readonly orderDetailProvider: (orderId: string) => AsyncProvider<Order>;
 
+  /** Dialogs, sheets, the notice, fly-to-cart flights and haptics. */
+  readonly ui: UiStore;
+
   private readonly connection: ConnectionNotifier;
   private menu: MenuNotifier | null = null;
 
@@ -115,6 +119,8 @@ export class AppContainer {
     const orders = orderProviders(this.orderStoreProvider, this.orderRepositoryProvider);
     this.savedOrdersProvider = orders.savedOrdersProvider;
     this.orderDetailProvider = orders.orderDetailProvider;
+
+    this.ui = new UiStore(store, deps);
 
     this.connection = new ConnectionNotifier(store, deps.connectivity, deps.clock, () =>
       store.get(this.apiClientProvider),

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { Atom } from 'jotai';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppContainer } from './app-container';
+import type { UiStore } from './ui-store';
 
 const ContainerContext = createContext<AppContainer | null>(null);
 
@@ -21,4 +22,9 @@ export function useContainer(): AppContainer {
  */
 export function useProvider<T>(provider: Atom<T>): T {
   return useAtomValue(provider, { store: useContainer().store });
+}
+
+/** The container's dialogs, sheets, notice, flights and haptics. */
+export function useUi(): UiStore {
+  return useContainer().ui;
 }

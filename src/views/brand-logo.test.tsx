@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { BrandLogo } from './brand-logo';
-
-afterEach(cleanup);
 
 describe('BrandLogo', () => {
   it('shows the logo image at the size asked, hidden from screen readers', () => {

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StringsEn, StringsMs } from '../core/l10n/strings';
 import { ConnectionBanner } from './connection-banner';
-
-afterEach(cleanup);
 
 describe('ConnectionBanner', () => {
   it('takes no space while online', () => {

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { FakeMotion } from '../platform/motion-fake';
 import { MenuSkeletonGrid } from './menu-skeleton-grid';
 import { SkeletonBox } from './skeleton-box';
 import { MotionContext } from './use-reduced-motion';
-
-afterEach(cleanup);
 
 const boxes = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>('.slv-skeleton')];
 const pulsing = (box: HTMLElement) => box.classList.contains('slv-skeleton--pulse');

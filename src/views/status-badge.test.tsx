@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { StringsEn, StringsMs, type Strings } from '../core/l10n/strings';
 import { slvColorVar, slvColors, type SlvColorRole } from '../core/theme/slv-tokens';
 import type { OrderStatus } from '../data/models/order';
 import { contrastRatio, legibleOn } from './legible-color';
 import { StatusBadge } from './status-badge';
-
-afterEach(cleanup);
 
 // The badge paints with the theme's custom properties; map them back to the colours they stand for.
 const hexByVar = new Map(

@@ -10,6 +10,7 @@ export function useServerUrlReveal(): () => void {
   const isShown = useIsShown();
   return useCallback(() => {
     void showServerUrlDialog({
+      ui: container.ui,
       currentBaseUrl: container.settingsNotifier.value.baseUrl,
       defaultServerUrl,
       strings: container.store.get(container.stringsProvider),

@@ -2,7 +2,6 @@ import { ShoppingBag } from 'lucide-react';
 import { useLocation } from 'react-router';
 import { pick } from '../../core/l10n/strings';
 import { _packagingCents, PACKAGING_DEFAULTS } from '../../core/rules/packaging';
-import { lightHaptic, mediumHaptic } from '../../core/utils/feedback';
 import { Money } from '../../core/utils/money';
 import { useContainer, useProvider } from '../../providers/react';
 import { entryState, useNavigation } from '../../router/navigation';
@@ -45,7 +44,7 @@ export function CartSheet() {
     onQuantity: (i, q) => cart.updateQuantity(i, q),
     onRemove: (i) => {
       cart.removeAt(i);
-      lightHaptic();
+      container.ui.lightHaptic();
     },
     onToggleTakeaway: (i) => cart.toggleTakeaway(i),
     onNote: (i, note) => cart.setNote(i, note),
@@ -98,7 +97,7 @@ export function CartSheet() {
               amount={subtotal.plus(new Money(packaging.totalSen))}
               strings={strings}
               onPress={() => {
-                mediumHaptic();
+                container.ui.mediumHaptic();
                 void nav.push(paths.checkout);
               }}
             />

@@ -2,7 +2,7 @@ import { ShoppingBag } from 'lucide-react';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { pick, type Strings } from '../../core/l10n/strings';
 import type { Money } from '../../core/utils/money';
-import { registerFlyToCartTarget } from '../../views/fly-to-cart';
+import { useUi } from '../../providers/react';
 import { useReducedMotion } from '../../views/use-reduced-motion';
 import './cart-fab.css';
 
@@ -20,11 +20,15 @@ const POP = { duration: 340, easing: 'cubic-bezier(0.34, 1.56, 0.64, 1)' } as co
 export const CartFab = memo(function CartFab({ count, subtotal, strings, onOpen }: CartFabProps) {
   const button = useRef<HTMLButtonElement | null>(null);
   const still = useReducedMotion();
-  const attach = useCallback((el: HTMLButtonElement | null) => {
-    button.current = el;
-    // Flights from the item sheet land on this button.
-    return registerFlyToCartTarget(el);
-  }, []);
+  const ui = useUi();
+  const attach = useCallback(
+    (el: HTMLButtonElement | null) => {
+      button.current = el;
+      // Flights from the item sheet land on this button.
+      return ui.setFlyToCartTarget(el);
+    },
+    [ui],
+  );
 
   useEffect(() => {
     if (still) return;

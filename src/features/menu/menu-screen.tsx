@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { lightHaptic } from '../../core/utils/feedback';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer, useProvider } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
@@ -103,7 +102,7 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
   const closeAppend = useCallback(() => {
     container.appendOrderNotifier.clear();
     container.cartNotifier.clear();
-    lightHaptic();
+    container.ui.lightHaptic();
   }, [container]);
 
   return (

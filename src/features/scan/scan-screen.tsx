@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
-import { mediumHaptic } from '../../core/utils/feedback';
 import type { QrDetection } from '../../platform/qr-camera';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer, useProvider } from '../../providers/react';
@@ -51,14 +50,15 @@ export function ScanScreen() {
     const current = createScanFlow({
       setFromQr: (outletId, table) => outlet.setFromQr(outletId, table),
       clearTable: () => outlet.clearTable(),
-      mediumHaptic,
-      confirmTable: (table, s) => showTableConfirmDialog(container.store.get(container.stringsProvider), table, s),
+      mediumHaptic: () => container.ui.mediumHaptic(),
+      confirmTable: (table, s) =>
+        showTableConfirmDialog(container.ui, container.store.get(container.stringsProvider), table, s),
       ensureLocationBeforeMenu: (s) =>
         _ensureLocationBeforeMenu(
           {
             resolveWithStatus: () => container.customerLocationNotifier.resolveWithStatus(),
             showLocationPermissionDialog: () =>
-              showLocationPermissionDialog(container.store.get(container.stringsProvider), s),
+              showLocationPermissionDialog(container.ui, container.store.get(container.stringsProvider), s),
           },
           s,
         ),

@@ -3,7 +3,6 @@ import { pick } from '../../core/l10n/strings';
 import { useContainer, useProvider } from '../../providers/react';
 import { Button } from '../../views/button';
 import { showConfirmDialog } from '../../views/confirm-dialog';
-import { showToast } from '../../views/notice-store';
 import { SectionCard } from './section-card';
 import { useIsShown } from '../../views/use-is-shown';
 
@@ -14,7 +13,7 @@ export function ClearDataCard() {
   const isShown = useIsShown();
 
   const clearData = async () => {
-    const yes = await showConfirmDialog({
+    const yes = await showConfirmDialog(container.ui, {
       title: pick(strings, 'Padam data', 'Clear data'),
       text: pick(strings, 'Padam semua data tempatan?', 'Clear all local data?'),
       noLabel: pick(strings, 'Batal', 'Cancel'),
@@ -29,7 +28,7 @@ export function ClearDataCard() {
       return;
     }
     container.invalidateMenu();
-    if (isShown()) showToast(pick(strings, 'Data dipadam', 'Data cleared'));
+    if (isShown()) container.ui.showToast(pick(strings, 'Data dipadam', 'Data cleared'));
   };
 
   return (
