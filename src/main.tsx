@@ -10,6 +10,7 @@ import { createAppRouter } from './router/app-router';
 import { launchRoute, subscribeDeepLinks } from './router/deep-link';
 import { replaceLaunchLocation } from './platform/launch-location';
 import { browserHaptics } from './platform/haptics';
+import { appRootElement } from './platform/page';
 import { setFeedbackHaptics } from './core/utils/feedback';
 
 const links = browserLinks();
@@ -24,7 +25,7 @@ const container = createAppContainer(deps);
 const router = createAppRouter(container, deps);
 subscribeDeepLinks(links, (route) => void router.navigate(route, { replace: true }));
 
-const root = document.getElementById('root');
+const root = appRootElement();
 if (root) {
   createRoot(root).render(
     <StrictMode>

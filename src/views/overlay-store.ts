@@ -1,6 +1,7 @@
 // Dialogs and bottom sheets opened from code, each as a promise of the answer. The `OverlayHost` mounted once
 // at the root draws what is open here.
 import type { ReactNode } from 'react';
+import { focusedElement } from '../platform/page';
 import { BackStack, browserHistoryPort, type HistoryPort } from './overlay-history';
 
 /** Closes the overlay with `value`; without one it counts as no answer. */
@@ -64,11 +65,6 @@ export function setOverlayHistory(port: HistoryPort | null): void {
 
 function backStack(): BackStack {
   return (history ??= new BackStack(browserHistoryPort()));
-}
-
-function focusedElement(): HTMLElement | null {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  return active instanceof HTMLElement ? active : null;
 }
 
 function open<T>(kind: OverlayEntry['kind'], options: SheetOptions, render: OverlayRender<T>): Promise<T | undefined> {

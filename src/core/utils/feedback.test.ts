@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeHaptics } from '../../platform/haptics-fake';
-import { lightHaptic, mediumHaptic, setFeedbackHaptics, setScreenReaderActive } from './feedback';
+import { lightHaptic, mediumHaptic, setFeedbackHaptics, setScreenReaderActive, type FeedbackHaptics } from './feedback';
+
+/** Records each pulse (core tests keep to core, so not the platform's fake). */
+class Recorder implements FeedbackHaptics {
+  readonly calls: string[] = [];
+  selectionClick(): void {
+    this.calls.push('selection');
+  }
+  mediumImpact(): void {
+    this.calls.push('medium');
+  }
+}
 
 afterEach(() => {
   setFeedbackHaptics(null);
@@ -9,7 +19,7 @@ afterEach(() => {
 
 describe('feedback', () => {
   it('gives a selection tick and a medium impact through the installed adapter', () => {
-    const haptics = new FakeHaptics();
+    const haptics = new Recorder();
     setFeedbackHaptics(haptics);
     lightHaptic();
     mediumHaptic();
@@ -17,7 +27,7 @@ describe('feedback', () => {
   });
 
   it('keeps the tick silent while a screen reader is said to be active', () => {
-    const haptics = new FakeHaptics();
+    const haptics = new Recorder();
     setFeedbackHaptics(haptics);
     setScreenReaderActive(true);
     lightHaptic();
