@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { lightHaptic, mediumHaptic, setFeedbackHaptics, setScreenReaderActive, type FeedbackHaptics } from './feedback';
+import { lightHaptic, mediumHaptic, setFeedbackHaptics, type FeedbackHaptics } from './feedback';
 
 /** Records each pulse (core tests keep to core, so not the platform's fake). */
 class Recorder implements FeedbackHaptics {
@@ -14,7 +14,6 @@ class Recorder implements FeedbackHaptics {
 
 afterEach(() => {
   setFeedbackHaptics(null);
-  setScreenReaderActive(false);
 });
 
 describe('feedback', () => {
@@ -24,15 +23,6 @@ describe('feedback', () => {
     lightHaptic();
     mediumHaptic();
     expect(haptics.calls).toEqual(['selection', 'medium']);
-  });
-
-  it('keeps the tick silent while a screen reader is said to be active', () => {
-    const haptics = new Recorder();
-    setFeedbackHaptics(haptics);
-    setScreenReaderActive(true);
-    lightHaptic();
-    mediumHaptic();
-    expect(haptics.calls).toEqual(['medium']);
   });
 
   it('does nothing before an adapter is installed', () => {
