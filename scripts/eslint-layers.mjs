@@ -1,5 +1,7 @@
 // Lint rule for the direction of imports between the app's layers. It resolves each relative import to the
 // folder it lands in, so `../cart/x` from one feature is caught as surely as `../../features/cart/x`.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -62,9 +64,11 @@ const imports = {
     const from = zoneOf(fromRel);
     const check = (source) => {
       if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
-      const spec = source.value;
-      if (!spec.startsWith('.') && !spec.startsWith('/')) return;
-      const target = spec.startsWith('/') ? path.join(root, spec) : path.resolve(path.dirname(context.filename), spec);
+      const importPath = source.value;
+      if (!importPath.startsWith('.') && !importPath.startsWith('/')) return;
+      const target = importPath.startsWith('/')
+        ? path.join(root, importPath)
+        : path.resolve(path.dirname(context.filename), importPath);
       const message = refusal(fromRel, from, zoneOf(rel(target)));
       if (message) context.report({ node: source, message });
     };
@@ -77,4 +81,10 @@ const imports = {
   },
 };
 
-export const layersPlugin = { meta: { name: 'layers' }, rules: { imports } };
+// ESLint's cache keys its results on the plugins' names and versions: a new version of this file is a new plugin.
+const version = createHash('sha1')
+  .update(readFileSync(import.meta.filename))
+  .digest('hex')
+  .slice(0, 12);
+
+export const layersPlugin = { meta: { name: 'layers', version }, rules: { imports } };

@@ -19,7 +19,7 @@ async function rulesFiring(filePath: string, code: string): Promise<(string | nu
 const LAYERS = 'layers/imports';
 const GLOBALS = 'no-restricted-globals';
 const PROPERTIES = 'no-restricted-properties';
-const importing = (spec: string) => `import { x } from '${spec}';\nexport const y = x;\n`;
+const importing = (importPath: string) => `import { x } from '${importPath}';\nexport const y = x;\n`;
 
 describe('lint bans', () => {
   it.each([
