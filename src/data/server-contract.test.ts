@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { NOON_WEDNESDAY, serverForTests } from '../../server/src/test/harness.ts';
 import { Money } from '../core/utils/money';
 import { ApiClient } from './api-client';
-import { computeDeliveryFee, emptyDeliveryRateConfig, haversineDistanceKm } from './models/delivery';
+import { computeDeliveryFee, emptyDeliveryRateConfig, haversineDistanceKm } from '../core/rules/delivery-fee';
 import type { MenuItem } from './models/menu';
 import type { OutletInfo } from './models/outlet';
 import { MenuRepository } from './repositories/menu-repository';
