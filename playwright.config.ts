@@ -1,16 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { cameraVideoFile, fakeCameraArgs } from './e2e/fixtures/camera-video';
 
 const port = Number(process.env.E2E_PORT ?? 8797);
 const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
-const dataDir = mkdtempSync(path.join(tmpdir(), 'selvora-e2e-'));
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: /\.e2e\.ts$/,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   timeout: 30_000,
@@ -28,12 +26,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'default', testIgnore: /scan-camera\.spec\.ts$/ },
-    // The camera specs run in browsers whose camera plays a table QR video written by the setup project.
+    { name: 'default', testIgnore: /scan-camera\.e2e\.ts$/ },
+    // The camera tests run in browsers whose camera plays a table QR video written by the setup project.
     { name: 'camera-setup', testDir: 'e2e/fixtures', testMatch: /camera-video\.setup\.ts$/ },
     {
       name: 'camera',
-      testMatch: /scan-camera\.spec\.ts$/,
+      testMatch: /scan-camera\.e2e\.ts$/,
       dependencies: ['camera-setup'],
       use: {
         permissions: ['camera'],
@@ -42,14 +40,15 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'node --import tsx server/src/main.ts',
+    command: 'node --import tsx scripts/e2e-server.mjs',
     url: `http://127.0.0.1:${port}/healthz`,
     reuseExistingServer: false,
     timeout: 60_000,
+    // SIGTERM lets the server close and remove its temporary database.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
       STATIC_DIR: path.resolve(process.env.E2E_DIST ?? 'dist-e2e'),
       STAFF_PASSWORD: 'e2e-staff-password',
       QUIET: '1',

@@ -1,6 +1,7 @@
-// npm test: type-check, lint, unit tests, then browser tests against the production build.
-// Prints one closing line "N passed, N failed" (type-check and lint count as one check each).
-import { spawnSync } from 'node:child_process';
+// npm test: type-check, lint and unit tests side by side, then browser tests against the production build.
+// Each stage prints its output when it ends, with its time. Closes with one line "N passed, N failed"
+// (", N skipped" when any); type-check and lint count as one check each. `npm test -- unit e2e` picks stages.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +9,7 @@ import { ensureDeps } from './ensure-deps.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const only = process.argv.slice(2); // e.g. `npm test -- unit e2e`
+const only = process.argv.slice(2);
 const want = (stage) => only.length === 0 || only.includes(stage);
 
 ensureDeps(root);
@@ -16,28 +17,51 @@ const chromium = want('e2e') ? ensureChromium() : '';
 
 const tmp = path.join(root, '.tmp');
 mkdirSync(tmp, { recursive: true });
-let passed = 0;
-let failed = 0;
-let skipped = 0;
+const counts = { passed: 0, failed: 0, skipped: 0 };
+const times = [];
+// Piped output loses the terminal's colours unless asked for.
+const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 
-function run(cmd, args, env = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  return r.status === 0;
+/** Runs a command; `live` shows its output as it comes, otherwise it is kept for the stage to print. */
+function run(cmd, args, { env = {}, live = false } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...colour, ...env },
+    });
+    const chunks = [];
+    child.stdout?.on('data', (c) => chunks.push(c));
+    child.stderr?.on('data', (c) => chunks.push(c));
+    child.on('error', (e) => chunks.push(Buffer.from(`${e.message}\n`)));
+    child.on('close', (code) => resolve({ ok: code === 0, output: Buffer.concat(chunks).toString() }));
+  });
+}
+
+const all = async (runs) => {
+  const done = await Promise.all(runs);
+  return { ok: done.every((r) => r.ok), output: done.map((r) => r.output).join('') };
+};
+
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+/** Runs one stage, then prints its output and time; `score` turns the result into counts. */
+async function stage(name, work, score = (r) => check(name, r.ok)) {
+  const start = Date.now();
+  const result = await work();
+  const took = Date.now() - start;
+  if (result.output) process.stdout.write(`\n── ${name} ──\n${result.output.trimEnd()}\n`);
+  console.log(`── ${name}: ${result.ok ? 'done' : 'FAILED'} in ${seconds(took)}`);
+  times.push(`${name} ${seconds(took)}`);
+  score(result);
 }
 
 function check(name, ok) {
-  if (ok) passed += 1;
+  if (ok) counts.passed += 1;
   else {
-    failed += 1;
-    console.error(`\n${name} failed.\n`);
+    counts.failed += 1;
+    console.error(`${name} failed.`);
   }
-}
-
-if (want('types')) {
-  check('Type-check', ['tsconfig.app.json', 'tsconfig.test.json', 'tsconfig.node.json'].every((p) => run('npx', ['tsc', '-p', p])));
-}
-if (want('lint')) {
-  check('Lint', run('npx', ['eslint', '.', '--max-warnings', '0']) && run('node', ['scripts/check-names.mjs']));
 }
 
 function readJson(file) {
@@ -48,45 +72,62 @@ function readJson(file) {
   }
 }
 
-if (want('unit')) {
-  const out = path.join(tmp, 'vitest.json');
-  rmSync(out, { force: true });
-  const ok = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
-  const report = readJson(out);
-  if (report) {
-    passed += report.numPassedTests;
-    failed += report.numFailedTests + (report.numFailedTestSuites > 0 && report.numFailedTests === 0 ? 1 : 0);
-    skipped += report.numPendingTests + (report.numTodoTests ?? 0);
-    if (!ok && report.numFailedTests === 0 && report.numFailedTestSuites === 0) failed += 1;
-  } else check('Unit tests', false);
+const vitestJson = path.join(tmp, 'vitest.json');
+
+function scoreUnit(result) {
+  const report = readJson(vitestJson);
+  if (!report) return check('Unit tests', false);
+  counts.passed += report.numPassedTests;
+  counts.failed += report.numFailedTests + (report.numFailedTestSuites > 0 && report.numFailedTests === 0 ? 1 : 0);
+  counts.skipped += report.numPendingTests + (report.numTodoTests ?? 0);
+  if (!result.ok && report.numFailedTests === 0 && report.numFailedTestSuites === 0) counts.failed += 1;
 }
+
+const side = [];
+if (want('types')) {
+  const tsc = (project) => run('npx', ['tsc', '-p', project]);
+  side.push(stage('Type-check', () => all(['tsconfig.app.json', 'tsconfig.test.json', 'tsconfig.node.json'].map(tsc))));
+}
+if (want('lint')) {
+  side.push(
+    stage('Lint', () => all([run('npm', ['run', '--silent', 'lint']), run('node', ['scripts/check-names.mjs'])])),
+  );
+}
+if (want('unit')) {
+  rmSync(vitestJson, { force: true });
+  const args = ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`];
+  side.push(stage('Unit tests', () => run('npx', args), scoreUnit));
+}
+await Promise.all(side);
 
 if (want('e2e')) {
   const out = path.join(tmp, 'playwright.json');
   rmSync(out, { force: true });
   const port = process.env.E2E_PORT || '8797';
-  const built = run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {
-    VITE_DEFAULT_SERVER_URL: `http://127.0.0.1:${port}`,
-    VITE_E2E_HARNESS: '1',
-  });
-  if (!built) check('Build for browser tests', false);
-  else {
-    const ok = run('npx', ['playwright', 'test', '--reporter=list,json'], {
-      PLAYWRIGHT_JSON_OUTPUT_NAME: out,
-      CHROMIUM_PATH: chromium,
-      E2E_PORT: port,
-    });
-    const report = readJson(out);
-    if (report?.stats) {
-      const s = report.stats;
-      passed += s.expected + (s.flaky ?? 0);
-      failed += s.unexpected;
-      skipped += s.skipped;
-      if (!ok && s.unexpected === 0) failed += 1;
-      if (s.expected + s.unexpected + (s.flaky ?? 0) === 0 && existsSync(path.join(root, 'e2e'))) failed += 1;
-    } else check('Browser tests', false);
-  }
+  await stage(
+    'Browser tests',
+    async () => {
+      const build = ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'];
+      const env = { VITE_DEFAULT_SERVER_URL: `http://127.0.0.1:${port}`, VITE_E2E_HARNESS: '1' };
+      const built = await run('npx', build, { env, live: true });
+      if (!built.ok) return { ok: false, output: 'The build for the browser tests failed.\n', built: false };
+      const playwright = ['playwright', 'test', '--reporter=list,json'];
+      const pwEnv = { PLAYWRIGHT_JSON_OUTPUT_NAME: out, CHROMIUM_PATH: chromium, E2E_PORT: port };
+      return { ...(await run('npx', playwright, { env: pwEnv, live: true })), built: true };
+    },
+    (result) => {
+      const s = readJson(out)?.stats;
+      if (!result.built || !s) return check('Browser tests', false);
+      counts.passed += s.expected + (s.flaky ?? 0);
+      counts.failed += s.unexpected;
+      counts.skipped += s.skipped;
+      if (!result.ok && s.unexpected === 0) counts.failed += 1;
+      if (s.expected + s.unexpected + (s.flaky ?? 0) === 0 && existsSync(path.join(root, 'e2e'))) counts.failed += 1;
+    },
+  );
 }
 
+if (times.length > 1) console.log(`\nTimes: ${times.join(', ')}`);
+const { passed, failed, skipped } = counts;
 console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failed > 0 ? 1 : 0);

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
+import { setPageLanguage } from './platform/page';
 import type { createAppRouter } from './router/app-router';
 import type { AppContainer } from './providers/app-container';
 import { langCode } from './providers/settings-notifier';
@@ -12,7 +13,7 @@ function LocaleSync() {
   const container = useContainer();
   const lang = useProvider(container.settingsProvider).lang;
   useEffect(() => {
-    document.documentElement.lang = langCode(lang);
+    setPageLanguage(langCode(lang));
   }, [lang]);
   return null;
 }

@@ -9,22 +9,19 @@ import { browserAppDeps } from './providers/app-deps';
 import { createAppRouter } from './router/app-router';
 import { launchRoute, subscribeDeepLinks } from './router/deep-link';
 import { replaceLaunchLocation } from './platform/launch-location';
-import { browserHaptics } from './platform/haptics';
-import { setFeedbackHaptics } from './core/utils/feedback';
+import { appRootElement } from './platform/page';
 
 const links = browserLinks();
 // A launch link of our scheme opens its route instead of the splash screen.
 const start = launchRoute(links);
 if (start !== null) replaceLaunchLocation(start);
 
-setFeedbackHaptics(browserHaptics());
-
 const deps = browserAppDeps();
 const container = createAppContainer(deps);
 const router = createAppRouter(container, deps);
 subscribeDeepLinks(links, (route) => void router.navigate(route, { replace: true }));
 
-const root = document.getElementById('root');
+const root = appRootElement();
 if (root) {
   createRoot(root).render(
     <StrictMode>

@@ -1,67 +1,53 @@
-// Prices an order from the server's own data by the same rules the app shows the guest.
+// The server's side of the shared price rules: a branch's stored texts read exactly as the app reads them
+// from the wire, so the order charges what the guest was shown.
+import { readDecimalText } from '../../src/core/rules/decimal-text.ts';
+import { unitPackagingFeeSen, type PackagingTerms } from '../../src/core/rules/packaging.ts';
+import { priceTotals } from '../../src/core/rules/price-totals.ts';
+import { showsTax } from '../../src/core/rules/tax.ts';
 import { Money } from '../../src/core/utils/money.ts';
-import {
-  computeDeliveryFee,
-  emptyDeliveryRateConfig,
-  haversineDistanceKm,
-  roundHalfAwayFromZero,
-  type DeliveryRateConfig,
-} from '../../src/data/models/delivery.ts';
+import type { MenuItem } from './db/menu-store.ts';
+import type { Outlet } from './db/outlet-store.ts';
 
-export interface PackagingRule {
-  readonly enabled: boolean;
-  readonly onlineEnabled: boolean;
-  /** The branch's default fee per takeaway unit, a ringgit text such as "0.50". */
-  readonly feeText: string;
-}
+/** The branch's "tax_rate" in percent (0 when it is not a decimal text). */
+export const outletTaxRate = (o: Outlet): number => readDecimalText(o.taxRate, 0);
 
-export interface TaxRule {
-  readonly enabled: boolean;
-  /** Percent as text, such as "6.00". */
-  readonly rateText: string;
-}
+/** The branch's packaging switches and its "packaging_fee" in ringgit (0.5 when it is not a decimal text). */
+export const packagingTermsOf = (o: Outlet): PackagingTerms => ({
+  enabled: o.packagingEnabled,
+  onlineEnabled: o.packagingOnlineEnabled,
+  feeRinggit: readDecimalText(o.packagingFee, 0.5),
+});
 
-/** A decimal text read as the app reads the branch's texts: unreadable gives the fallback. */
-function decimal(text: string, fallback: number): number {
-  const n = Number.parseFloat(text);
-  return Number.isFinite(n) ? n : fallback;
-}
-
-export function defaultPackagingSen(rule: PackagingRule): number {
-  return roundHalfAwayFromZero(decimal(rule.feeText, 0.5) * 100);
+/** Tax label and rate as the order shows them: the branch's, or empty when it charges none. */
+export function taxSnapshot(o: Outlet): { taxLabel: string; taxRate: string } {
+  return showsTax(o.taxEnabled, outletTaxRate(o))
+    ? { taxLabel: o.taxLabel, taxRate: o.taxRate }
+    : { taxLabel: '', taxRate: '0.00' };
 }
 
 /**
- * Packaging charged per unit of one line: nothing unless the line is takeaway and the branch packs for
- * this kind of order; then the item's own fee (its "effective_packaging_fee") or the branch default.
+ * The fee the menu sends as "effective_packaging_fee": the item's or its category's own fee, else the branch
+ * default while the branch packs at all; null when nothing applies.
  */
-export function unitPackagingSen(
-  rule: PackagingRule,
-  online: boolean,
-  isTakeaway: boolean,
-  effectiveFeeText: string | null,
-): number {
-  if (!rule.enabled || (online && !rule.onlineEnabled) || !isTakeaway) return 0;
-  return Money.parse(effectiveFeeText)?.sen ?? defaultPackagingSen(rule);
+export function effectivePackagingFee(item: MenuItem, outlet: Outlet): string | null {
+  if (item.effectivePackagingFee !== null) return item.effectivePackagingFee;
+  return outlet.packagingEnabled ? outlet.packagingFee : null;
 }
 
-export function taxRatePercent(rule: TaxRule): number {
-  return rule.enabled ? decimal(rule.rateText, 0) : 0;
-}
-
-/** Tax on subtotal plus packaging, never on the delivery fee; halves away from zero. */
-export function taxSen(rule: TaxRule, baseSen: number): number {
-  const rate = taxRatePercent(rule);
-  return rate > 0 ? roundHalfAwayFromZero((baseSen * rate) / 100) : 0;
+/** Packaging per unit of one line of this item, charged from the fee text the menu gave the guest. */
+export function linePackagingSen(outlet: Outlet, item: MenuItem, online: boolean, isTakeaway: boolean): number {
+  const packagingFee = Money.parse(effectivePackagingFee(item, outlet));
+  return unitPackagingFeeSen(packagingTermsOf(outlet), online, { isTakeaway, packagingFee }) ?? 0;
 }
 
 export interface PricedLine {
   readonly unitPriceSen: number;
   readonly quantity: number;
+  /** Per unit. */
   readonly packagingSen: number;
 }
 
-export interface OrderFigures {
+export interface OrderAmounts {
   readonly subtotalSen: number;
   readonly packagingSen: number;
   readonly taxSen: number;
@@ -69,42 +55,16 @@ export interface OrderFigures {
   readonly totalSen: number;
 }
 
-export function orderFigures(lines: readonly PricedLine[], tax: TaxRule, deliveryFeeSen: number): OrderFigures {
-  let subtotal = 0;
-  let packaging = 0;
+/** An order's amounts from all its lines, at the branch's current tax rate. */
+export function orderAmounts(lines: readonly PricedLine[], outlet: Outlet, deliveryFeeSen: number): OrderAmounts {
+  let subtotalSen = 0;
+  let packagingSen = 0;
   for (const line of lines) {
-    subtotal += line.unitPriceSen * line.quantity;
-    packaging += line.packagingSen * line.quantity;
+    subtotalSen += line.unitPriceSen * line.quantity;
+    packagingSen += line.packagingSen * line.quantity;
   }
-  const taxAmount = taxSen(tax, subtotal + packaging);
-  return {
-    subtotalSen: subtotal,
-    packagingSen: packaging,
-    taxSen: taxAmount,
-    deliveryFeeSen,
-    totalSen: subtotal + packaging + taxAmount + deliveryFeeSen,
-  };
-}
-
-export interface DeliveryArea {
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-  readonly rule: DeliveryRateConfig | null;
-  readonly maxRadiusKm: number;
-}
-
-export interface DeliveryQuote {
-  readonly distanceKm: number;
-  readonly feeSen: number;
-  readonly withinRadius: boolean;
-}
-
-/** Distance from the branch to the point and the fee for it; null when the branch has no position. */
-export function quoteDelivery(area: DeliveryArea, latitude: number, longitude: number): DeliveryQuote | null {
-  if (area.latitude === null || area.longitude === null) return null;
-  const distanceKm = haversineDistanceKm(area.latitude, area.longitude, latitude, longitude);
-  const fee = computeDeliveryFee(area.rule ?? emptyDeliveryRateConfig, area.maxRadiusKm, distanceKm);
-  return { distanceKm, feeSen: fee.feeCents, withinRadius: fee.withinRadius };
+  const totals = priceTotals(subtotalSen, packagingSen, outlet.taxEnabled, outletTaxRate(outlet), deliveryFeeSen);
+  return { subtotalSen, packagingSen, taxSen: totals.taxSen, deliveryFeeSen, totalSen: totals.totalSen };
 }
 
 export const wireMoney = (sen: number): string => new Money(sen).toWire();

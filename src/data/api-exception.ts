@@ -12,10 +12,3 @@ export class ApiException extends Error {
     return `ApiException(${this.statusCode === null ? 'null' : String(this.statusCode)}): ${this.message}`;
   }
 }
-
-/** What a screen shows for a failure: the guest message, or the text without a leading "ApiException: ". */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  const text = error instanceof Error ? error.message || String(error) : String(error);
-  return text.startsWith('ApiException: ') ? text.slice('ApiException: '.length) : text;
-}

@@ -1,39 +1,36 @@
-// The readers against the real development server: every body it sends must read without a fault.
-import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../server/src/app.ts';
+// The readers against the real development server: every body it sends must read without a fault. The
+// server runs on a fixed clock (noon on a Wednesday), so the same items are orderable on every run.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { NOON_WEDNESDAY, serverForTests } from '../../server/src/test/harness.ts';
 import { Money } from '../core/utils/money';
 import { ApiClient } from './api-client';
+import { computeDeliveryFee, emptyDeliveryRateConfig, haversineDistanceKm } from '../core/rules/delivery-fee';
 import type { MenuItem } from './models/menu';
 import type { OutletInfo } from './models/outlet';
 import { MenuRepository } from './repositories/menu-repository';
 import { OrderRepository, type NewOrder, type OrderLine } from './repositories/order-repository';
 import { OutletRepository } from './repositories/outlet-repository';
 
+const { h } = serverForTests();
 let baseUrl = '';
-let app: FastifyInstance | null = null;
-let dataDir = '';
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'selvora-contract-'));
-  // No built app in the data folder, so only the API is served.
-  app = await buildServer({ dataDir, staticDir: dataDir });
-  baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-}, 120_000);
-
-afterAll(async () => {
-  await app?.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  baseUrl = await h.app.listen({ port: 0, host: '127.0.0.1' });
 });
 
 const client = () => new ApiClient(baseUrl);
+const now = new Date(NOON_WEDNESDAY);
 
-/** An item the server must accept right now, on the restaurants' clock, with its first offered variant. */
+/** Every outlet and its menu, as the app reads them. */
+async function catalog(): Promise<{ outlets: OutletInfo[]; menus: Map<string, MenuItem[]> }> {
+  const outlets = await new OutletRepository(client()).outlets();
+  const menuRepo = new MenuRepository(client());
+  const menus = new Map(await Promise.all(outlets.map(async (o) => [o.id, await menuRepo.menu(o.id)] as const)));
+  return { outlets, menus };
+}
+
+/** An item the server must accept at the test's time, with its first offered variant. */
 function orderable(items: readonly MenuItem[], online: boolean): OrderLine | null {
-  const now = new Date();
   for (const item of items) {
     const listed = item.isDisplay && (online ? item.isOnline : item.isDineIn);
     const variant = item.variants.find((v) => v.isAvailable);
@@ -52,13 +49,11 @@ function orderable(items: readonly MenuItem[], online: boolean): OrderLine | nul
 }
 
 describe('against the development server', () => {
-  let outlets: OutletInfo[] = [];
-  const menus = new Map<string, MenuItem[]>();
-
   it('reads every outlet, its details, branding, categories and menu', async () => {
     const outletRepo = new OutletRepository(client());
     const menuRepo = new MenuRepository(client());
-    outlets = await outletRepo.outlets();
+    const outlets = await outletRepo.outlets();
+    const menus = new Map<string, MenuItem[]>();
     expect(outlets.length).toBeGreaterThan(0);
     for (const o of outlets) {
       expect((await outletRepo.outlet(o.id)).id).toBe(o.id);
@@ -76,9 +71,10 @@ describe('against the development server', () => {
   });
 
   it('reads a dine-in order: created, read with and without its token, items added', async () => {
+    const { outlets, menus } = await catalog();
     const outlet = outlets.find((o) => orderable(menus.get(o.id) ?? [], false));
     const line = outlet && orderable(menus.get(outlet.id) ?? [], false);
-    if (!outlet || !line) throw new Error('no orderable dine-in item on the server now');
+    if (!outlet || !line) throw new Error('no orderable dine-in item at noon on a Wednesday');
     const orders = new OrderRepository(client());
     const created = await orders.create({
       outletId: outlet.id,
@@ -107,15 +103,17 @@ describe('against the development server', () => {
     expect(more.items.length).toBeGreaterThanOrEqual(2);
   });
 
-  it('reads an online order: delivery, moved point, bill, refresh and cancel', async () => {
+  it('reads an online order: the delivery fee the app works out, moved point, bill, refresh and cancel', async () => {
+    const { outlets, menus } = await catalog();
     const outlet = outlets.find(
       (o) => o.deliveryEnabled && o.latitude !== null && o.longitude !== null && orderable(menus.get(o.id) ?? [], true),
     );
     const line = outlet && orderable(menus.get(outlet.id) ?? [], true);
     if (!outlet || !line || outlet.latitude === null || outlet.longitude === null) {
-      throw new Error('no delivering outlet with an orderable online item on the server now');
+      throw new Error('no delivering outlet with an orderable online item at noon on a Wednesday');
     }
     const orders = new OrderRepository(client());
+    const point = { latitude: outlet.latitude + 0.001, longitude: outlet.longitude };
     const order: NewOrder = {
       outletId: outlet.id,
       orderType: 'online',
@@ -126,12 +124,20 @@ describe('against the development server', () => {
       customerEmail: 'aisyah@example.com',
       deliveryMethod: 'delivery',
       deliveryAddress: 'Blok C, Taman Foh Sang',
-      position: { latitude: outlet.latitude + 0.001, longitude: outlet.longitude },
+      position: point,
       lines: [line],
     };
     const created = await orders.create(order);
     expect(created.isOnline && created.isDelivery).toBe(true);
-    expect(created.deliveryFee.sen).toBeGreaterThanOrEqual(0);
+    const km = haversineDistanceKm(outlet.latitude, outlet.longitude, point.latitude, point.longitude);
+    const quoted = computeDeliveryFee(
+      outlet.deliveryRateConfig ?? emptyDeliveryRateConfig,
+      outlet.deliveryMaxRadiusKm,
+      km,
+    );
+    expect(quoted.withinRadius).toBe(true);
+    expect(quoted.feeCents).toBeGreaterThan(0);
+    expect(created.deliveryFee.sen).toBe(quoted.feeCents);
 
     const moved = await orders.updateDeliveryLocation(
       created.id,

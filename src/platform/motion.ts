@@ -35,8 +35,3 @@ const browser = () => (shared ??= browserMotion());
 export function prefersReducedMotion(): boolean {
   return browser().prefersReducedMotion();
 }
-
-/** Follows changes of this browser's setting. */
-export function subscribeReducedMotion(listener: () => void): () => void {
-  return browser().subscribe(listener);
-}

@@ -28,6 +28,7 @@ import { orderProviders } from './order-providers';
 import { outletProviders } from './outlet-providers';
 import { serviceProviders } from './service-providers';
 import { SettingsNotifier, type AppSettings } from './settings-notifier';
+import { UiStore } from './ui-store';
 
 /**
  * The app's one state container: a Jotai store with every holder and provider, made once by the entry
@@ -76,6 +77,9 @@ export class AppContainer {
   readonly menuNotifier: MenuNotifier;
   readonly menuProvider: Atom<MenuState>;
 
+  /** Dialogs, sheets, the notice, fly-to-cart flights and haptics. */
+  readonly ui: UiStore;
+
   constructor(deps: AppDeps) {
     const store = createJotaiStore();
     this.store = store;
@@ -116,6 +120,8 @@ export class AppContainer {
     const orders = orderProviders(this.orderStoreProvider, this.orderRepositoryProvider);
     this.savedOrdersProvider = orders.savedOrdersProvider;
     this.orderDetailProvider = orders.orderDetailProvider;
+
+    this.ui = new UiStore(store, deps);
 
     this.connectionNotifier = new ConnectionNotifier(store, deps.connectivity, deps.clock, () => this.apiClient());
     this.connectionProvider = this.connectionNotifier.state;

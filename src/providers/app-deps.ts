@@ -1,7 +1,10 @@
 import { defaultServerUrl } from '../core/config/build-config';
 import { browserClock, type Clock } from '../platform/clock';
+import { browserHistoryPort, type HistoryPort } from '../platform/browser-history';
 import { browserConnectivity, type Connectivity } from '../platform/connectivity';
+import { browserHaptics, type Haptics } from '../platform/haptics';
 import { browserLocation, type LocationService } from '../platform/location';
+import { browserMotion, type MotionPreference } from '../platform/motion';
 import { browserPreferences, type Preferences } from '../platform/preferences';
 import { browserSecureStore, type SecureStore } from '../platform/secure-store';
 
@@ -13,6 +16,10 @@ export interface AppDeps {
   readonly clock: Clock;
   readonly connectivity: Connectivity;
   readonly location: LocationService;
+  /** The session history, for the overlays' back handling. */
+  readonly history: HistoryPort;
+  readonly haptics: Haptics;
+  readonly motion: MotionPreference;
   /** The built-in ordering server, used while no other base URL is stored. */
   readonly defaultBaseUrl: string;
 }
@@ -25,6 +32,9 @@ export function browserAppDeps(): AppDeps {
     clock: browserClock(),
     connectivity: browserConnectivity(),
     location: browserLocation(),
+    history: browserHistoryPort(),
+    haptics: browserHaptics(),
+    motion: browserMotion(),
     defaultBaseUrl: defaultServerUrl,
   };
 }

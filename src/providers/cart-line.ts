@@ -48,6 +48,3 @@ export const cartLinesEqual = (a: CartLine, b: CartLine): boolean =>
   a.variantId === b.variantId &&
   a.specialInstructions === b.specialInstructions &&
   a.isTakeaway === b.isTakeaway;
-
-export const mergeKey = (line: CartLine): string =>
-  `${line.menuItemId}|${line.variantId}|${line.specialInstructions.trim()}|${line.isTakeaway ? 'true' : 'false'}`;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SavedOrder } from '../data/cache/saved-order';
 import { createAppContainer } from './app-container';
-import { mergeKey } from './cart-line';
+import { cartLinesEqual } from './cart-line';
 import type { CartNotifier } from './cart-notifier';
 import { fakeAppDeps } from './fake-app-deps';
 import { item, variant } from './menu-fixtures';
@@ -69,7 +69,6 @@ describe('CartNotifier.add', () => {
       isTakeaway: true,
     });
     expect(cart.value[0]?.packagingFee?.sen).toBe(120);
-    expect(mergeKey(cart.value[0]!)).toBe('soto|soto-l|tanpa bawang|true');
   });
 
   it.each<[string, string]>([
@@ -138,7 +137,7 @@ describe('CartNotifier index operations', () => {
     cart.add(soto, large, true, '');
     cart.toggleTakeaway(1);
     expect(cart.value).toHaveLength(2);
-    expect(mergeKey(cart.value[0]!)).toBe(mergeKey(cart.value[1]!));
+    expect(cartLinesEqual(cart.value[0]!, cart.value[1]!)).toBe(true);
     expect(count()).toBe(2);
     expect(subtotalSen()).toBe(1700);
   });

@@ -1,6 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { ItemVariant, MenuItem } from '../data/models/menu';
-import { copyCartLine, newCartLine, type CartLine } from './cart-line';
+import { cartLinesEqual, copyCartLine, newCartLine, type CartLine } from './cart-line';
 import type { JotaiStore } from './jotai-store';
 
 /**
@@ -18,16 +18,10 @@ export class CartNotifier {
 
   /** The same item, variant, takeaway flag and (trimmed) note adds one to that line; else a new line. */
   add(item: MenuItem, variant: ItemVariant, isTakeaway: boolean, note: string): void {
-    const trimmed = note.trim();
+    const line = newCartLine(item, variant, isTakeaway, note.trim());
     const lines = this.value;
-    const at = lines.findIndex(
-      (l) =>
-        l.menuItemId === item.id &&
-        l.variantId === variant.id &&
-        l.isTakeaway === isTakeaway &&
-        l.specialInstructions === trimmed,
-    );
-    if (at < 0) this.set([...lines, newCartLine(item, variant, isTakeaway, trimmed)]);
+    const at = lines.findIndex((l) => cartLinesEqual(l, line));
+    if (at < 0) this.set([...lines, line]);
     else this.replaceAt(at, (l) => copyCartLine(l, { quantity: l.quantity + 1 }));
   }
 

@@ -1,7 +1,11 @@
-// Fakes for a whole container: preferences, secure store, server, clock, connectivity and location.
+// Fakes for a whole container: preferences, secure store, server, clock, connectivity, location, session
+// history, haptics and the reduce-motion setting.
+import { FakeHistory } from '../platform/browser-history-fake';
 import { FakeClock } from '../platform/clock';
 import { FakeConnectivity } from '../platform/connectivity';
+import { FakeHaptics } from '../platform/haptics-fake';
 import { FakeLocation } from '../platform/location';
+import { FakeMotion } from '../platform/motion-fake';
 import { FakePreferences } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store-fake';
 import type { AppDeps } from './app-deps';
@@ -66,6 +70,9 @@ export interface FakeAppDeps {
   readonly clock: FakeClock;
   readonly connectivity: FakeConnectivity;
   readonly location: FakeLocation;
+  readonly history: FakeHistory;
+  readonly haptics: FakeHaptics;
+  readonly motion: FakeMotion;
 }
 
 export function fakeAppDeps(
@@ -78,6 +85,9 @@ export function fakeAppDeps(
   const clock = new FakeClock();
   const connectivity = new FakeConnectivity();
   const location = new FakeLocation();
+  const history = new FakeHistory();
+  const haptics = new FakeHaptics();
+  const motion = new FakeMotion();
   const deps: AppDeps = {
     preferences: prefs,
     secureStore: secure,
@@ -85,9 +95,12 @@ export function fakeAppDeps(
     clock,
     connectivity,
     location,
+    history,
+    haptics,
+    motion,
     defaultBaseUrl: FAKE_DEFAULT_URL,
   };
-  return { deps, prefs, secure, server, clock, connectivity, location };
+  return { deps, prefs, secure, server, clock, connectivity, location, history, haptics, motion };
 }
 
 /** Lets pending promise callbacks and the fakes' zero-delay steps run (real timers; the fake clock stays). */

@@ -22,10 +22,6 @@ export const emptyOutletContext = (): OutletContext => ({
 
 export const hasOutlet = (ctx: OutletContext): boolean => ctx.outletId !== null && ctx.outletId !== '';
 
-export function copyOutletContext(ctx: OutletContext, changes: Partial<OutletContext>): OutletContext {
-  return { ...ctx, ...changes };
-}
-
 /** A known storage text wins; otherwise a stored table means dine-in, and no table means online. */
 export function _modeFromPrefs(stored: string | null, tableNumber: string | null): OrderMode {
   const known = orderModes.find((m) => m === stored);

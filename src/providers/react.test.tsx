@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { createAppContainer } from './app-container';
 import { fakeAppDeps, settle } from './fake-app-deps';
 import { ContainerProvider, useContainer, useProvider } from './react';
-
-afterEach(cleanup);
 
 function Status() {
   const net = useProvider(useContainer().connectionProvider);

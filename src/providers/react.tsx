@@ -3,6 +3,7 @@ import type { Atom } from 'jotai';
 import type { Strings } from '../core/l10n/strings';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppContainer } from './app-container';
+import type { UiStore } from './ui-store';
 
 const ContainerContext = createContext<AppContainer | null>(null);
 
@@ -24,4 +25,9 @@ export function useProvider<T>(provider: Atom<T>): T {
 /** The texts in the current language; a change of language redraws. */
 export function useStrings(): Strings {
   return useProvider(useContainer().stringsProvider);
+}
+
+/** The container's dialogs, sheets, notice, flights and haptics. */
+export function useUi(): UiStore {
+  return useContainer().ui;
 }

@@ -1,6 +1,5 @@
 import type { LinkSource } from '../platform/links';
 
-export const PAYMENT_RETURN_LINK = 'slv://payment/return';
 export const PAYMENT_RETURN_ROUTE = '/payment/return';
 
 /** The route a link of the app's scheme opens, or null when the link is not one we act on. */

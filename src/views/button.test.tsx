@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppBar } from './app-bar';
 import { Button } from './button';
-
-afterEach(cleanup);
 
 describe('Button', () => {
   it('ignores presses while busy but keeps its focus and name', async () => {

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RadioRows } from './radio-rows';
 import { SegmentedControl } from './segmented-control';
-
-afterEach(cleanup);
 
 type Dine = 'dineIn' | 'takeaway';
 

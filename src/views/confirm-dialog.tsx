@@ -1,6 +1,6 @@
+import type { UiStore } from '../providers/ui-store';
 import { Button, type ButtonTone } from './button';
 import { DialogActions } from './dialog-actions';
-import { showDialog } from './overlay-store';
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -15,15 +15,11 @@ export interface ConfirmDialogOptions {
 }
 
 /** A yes/no dialog: `true`, `false`, or `undefined` when it is closed without a button. */
-export function showConfirmDialog({
-  title,
-  text,
-  noLabel,
-  yesLabel,
-  yesTone = 'accent',
-  signal,
-}: ConfirmDialogOptions): Promise<boolean | undefined> {
-  return showDialog<boolean>({ title, text, signal }, (close) => (
+export function showConfirmDialog(
+  ui: UiStore,
+  { title, text, noLabel, yesLabel, yesTone = 'accent', signal }: ConfirmDialogOptions,
+): Promise<boolean | undefined> {
+  return ui.showDialog<boolean>({ title, text, signal }, (close) => (
     <DialogActions>
       <Button variant="text" onClick={() => close(false)}>
         {noLabel}

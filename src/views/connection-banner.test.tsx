@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StringsEn, StringsMs } from '../core/l10n/strings';
-import { renderIn } from '../test-support/render-in-language';
+import { renderInContainer } from '../test-support/render-in-container';
 import { ConnectionBanner } from './connection-banner';
-
-afterEach(cleanup);
 
 describe('ConnectionBanner', () => {
   it('takes no space while online', () => {
-    const { container } = renderIn(StringsMs, <ConnectionBanner status="online" onRetry={() => undefined} />);
-    expect(container.childElementCount).toBe(0);
+    const { view } = renderInContainer(<ConnectionBanner status="online" onRetry={() => undefined} />, {
+      strings: StringsMs,
+    });
+    expect(view.container.childElementCount).toBe(0);
   });
 
   it.each([
@@ -20,7 +20,7 @@ describe('ConnectionBanner', () => {
     ['offline', StringsMs, 'alert', 'Tiada sambungan internet', 'slv-connection--offline'],
     ['offline', StringsEn, 'alert', 'No internet connection', 'slv-connection--offline'],
   ] as const)('%s: a %s strip reading "%s"', (status, strings, role, text, look) => {
-    renderIn(strings, <ConnectionBanner status={status} onRetry={() => undefined} />);
+    renderInContainer(<ConnectionBanner status={status} onRetry={() => undefined} />, { strings });
     const strip = screen.getByRole(role);
     expect(strip.textContent).toContain(text);
     expect(strip.classList.contains(look)).toBe(true);
@@ -32,7 +32,7 @@ describe('ConnectionBanner', () => {
     [StringsEn, 'Retry'],
   ])('offline, its retry button runs a check', async (strings, label) => {
     const onRetry = vi.fn();
-    renderIn(strings, <ConnectionBanner status="offline" onRetry={onRetry} />);
+    renderInContainer(<ConnectionBanner status="offline" onRetry={onRetry} />, { strings });
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(onRetry).toHaveBeenCalledOnce();
   });

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { DevServerReveal } from './dev-server-reveal';
-
-afterEach(cleanup);
 
 function tap(times: number) {
   const line = screen.getByText('Versi 0.1.0');

@@ -1,9 +1,6 @@
 // The arc a picture flies from the add button to the cart button, in screen units (y grows downwards).
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import type { Point } from '../providers/ui-store';
 
 export const FLIGHT_MS = 620;
 /** The flying disc is always this size; its centre follows the path. */

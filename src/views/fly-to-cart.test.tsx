@@ -1,39 +1,33 @@
 // @vitest-environment happy-dom
 import { act, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  disposeFlyToCartLayer,
-  flyToCart,
-  flyToCartTargetCentre,
-  registerFlyToCartTarget,
-  setFlyToCartMotion,
-} from './fly-to-cart';
+import { describe, expect, it } from 'vitest';
+import { createAppContainer } from '../providers/app-container';
+import { fakeAppDeps } from '../providers/fake-app-deps';
+import { renderInContainer } from '../test-support/render-in-container';
+import { centreOnScreen } from './fly-to-cart-target';
+import { OverlayHost } from './overlay-host';
 
 const discs = () => [...document.querySelectorAll<HTMLElement>('.slv-fly')];
 const start = { x: 195, y: 780 };
 const end = { x: 300, y: 760 };
 
-afterEach(() => {
-  disposeFlyToCartLayer();
-  setFlyToCartMotion(null);
-});
-
 describe('flyToCart', () => {
   it('flies nothing while reduced motion is asked for', () => {
-    setFlyToCartMotion(() => true);
+    const { ui, motion } = renderInContainer(<OverlayHost />);
+    motion.set(true);
     act(() => {
-      flyToCart(start, '', end);
+      ui.flyToCart(start, '', end);
     });
     expect(discs()).toHaveLength(0);
   });
 
   it('runs overlapping flights that each remove themselves', async () => {
-    setFlyToCartMotion(() => false);
+    const { ui } = renderInContainer(<OverlayHost />);
     act(() => {
-      flyToCart(start, '', end);
+      ui.flyToCart(start, '', end);
     });
     act(() => {
-      flyToCart(start, '/media/items/teh.svg', end);
+      ui.flyToCart(start, '/media/items/teh.svg', end);
     });
     const [plain, pictured] = discs();
     expect(discs()).toHaveLength(2);
@@ -48,9 +42,9 @@ describe('flyToCart', () => {
   });
 
   it('falls back to the bag when the picture fails', () => {
-    setFlyToCartMotion(() => false);
+    const { ui } = renderInContainer(<OverlayHost />);
     act(() => {
-      flyToCart(start, '/broken.png', end);
+      ui.flyToCart(start, '/broken.png', end);
     });
     const img = discs()[0]?.querySelector('img');
     act(() => {
@@ -74,18 +68,17 @@ describe('cart button target', () => {
     ['hidden (no box)', {}, null],
     ['scrolled below the screen', { left: 16, top: 5000, width: 200, height: 56, right: 216, bottom: 5056 }, null],
   ])('gives its centre when %s', (_name, rect, centre) => {
-    const forget = registerFlyToCartTarget(button(rect));
-    expect(flyToCartTargetCentre()).toEqual(centre);
-    forget();
-    expect(flyToCartTargetCentre()).toBeNull();
+    expect(centreOnScreen(button(rect))).toEqual(centre);
   });
 
-  it('keeps a newer target when an older one is forgotten', () => {
-    const forgetOld = registerFlyToCartTarget(
-      button({ left: 0, top: 0, width: 10, height: 10, right: 10, bottom: 10 }),
-    );
-    registerFlyToCartTarget(button({ left: 0, top: 0, width: 20, height: 20, right: 20, bottom: 20 }));
+  it('forgets a target only while no newer one took its place', () => {
+    const { ui } = createAppContainer(fakeAppDeps().deps);
+    const forgetOld = ui.setFlyToCartTarget(button({}));
+    const newer = button({});
+    const forgetNewer = ui.setFlyToCartTarget(newer);
     forgetOld();
-    expect(flyToCartTargetCentre()).toEqual({ x: 10, y: 10 });
+    expect(ui.flyToCartTarget()).toBe(newer);
+    forgetNewer();
+    expect(ui.flyToCartTarget()).toBeNull();
   });
 });

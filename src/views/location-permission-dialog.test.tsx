@@ -1,28 +1,18 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StringsEn, StringsMs, type Strings } from '../core/l10n/strings';
-import { renderIn } from '../test-support/render-in-language';
+import { renderInContainer } from '../test-support/render-in-container';
 import { showLocationPermissionDialog } from './location-permission-dialog';
 import { OverlayHost } from './overlay-host';
-import { FakeHistory } from './overlay-history-fake';
-import { dismissAllOverlays, setOverlayHistory } from './overlay-store';
-
-beforeEach(() => setOverlayHistory(new FakeHistory()));
-
-afterEach(() => {
-  act(() => dismissAllOverlays());
-  cleanup();
-  setOverlayHistory(null);
-});
 
 async function open(strings: Strings = StringsMs) {
-  renderIn(strings, <OverlayHost />);
+  const { ui } = renderInContainer(<OverlayHost />, { strings });
   let closed = false;
   let done!: Promise<void>;
   act(() => {
-    done = showLocationPermissionDialog(strings).then(() => {
+    done = showLocationPermissionDialog(ui, strings).then(() => {
       closed = true;
     });
   });

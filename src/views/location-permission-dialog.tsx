@@ -1,10 +1,11 @@
 import { MapPinOff, Settings } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { pick, type Strings } from '../core/l10n/strings';
+import type { CloseOverlay } from '../providers/overlay-stack';
 import { useStrings } from '../providers/react';
+import type { UiStore } from '../providers/ui-store';
 import { Button } from './button';
 import { DialogActions } from './dialog-actions';
-import { showDialog, type CloseOverlay } from './overlay-store';
 import './location-permission-dialog.css';
 
 /** A page cannot open the phone's settings, so the second step says where the browser keeps the switch. */
@@ -75,8 +76,8 @@ function LocationPermissionContent({ close }: { close: CloseOverlay<never> }) {
  * Explains why the position is needed and where to allow it. Finishes when the dialog closes; the caller
  * then simply tries again.
  */
-export async function showLocationPermissionDialog(strings: Strings, signal?: AbortSignal): Promise<void> {
-  await showDialog<never>(
+export async function showLocationPermissionDialog(ui: UiStore, strings: Strings, signal?: AbortSignal): Promise<void> {
+  await ui.showDialog<never>(
     {
       outsideTapCloses: false,
       signal,

@@ -1,13 +1,12 @@
-import { useSyncExternalStore } from 'react';
-import { currentNotice, subscribeNotice } from './notice-store';
+import { useProvider, useUi } from '../providers/react';
 import './notice.css';
 
 /**
- * Draws `showToast` notices. The live region stays mounted so screen readers hear each new text; the
+ * Draws the UI store's notice. The live region stays mounted so screen readers hear each new text; the
  * notice inside is keyed, so a repeat of the same text is announced again.
  */
 export function NoticeHost() {
-  const notice = useSyncExternalStore(subscribeNotice, currentNotice, currentNotice);
+  const notice = useProvider(useUi().notice);
   return (
     <div className="slv-notice-region" role="status" aria-live="polite" aria-atomic="true">
       {notice ? (

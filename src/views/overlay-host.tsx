@@ -1,46 +1,61 @@
-import { useEffect, useReducer, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useReducer, type ComponentType } from 'react';
+import type { OverlayEntry } from '../providers/overlay-stack';
+import { useProvider, useUi } from '../providers/react';
+import { lazyLoad, type LazyLoad } from './lazy-load';
 import { NoticeHost } from './notice-host';
-import { openOverlays, subscribeOverlays, type OverlayEntry } from './overlay-store';
 
-interface OverlayViews {
-  Dialog: ComponentType<{ entry: OverlayEntry }>;
-  Sheet: ComponentType<{ entry: OverlayEntry }>;
+export interface OverlayViews {
+  Frame: ComponentType<{ entry: OverlayEntry }>;
+  Flights: ComponentType;
 }
-
-let views: OverlayViews | null = null;
-let loading: Promise<void> | null = null;
 
 /**
- * The dialog primitives are not needed for the first screen, so they load after start-up (or at the
- * first overlay, whichever comes first). Tests call this once up front.
+ * The dialog primitives and the flights are not needed for the first screen, so they load after start-up
+ * (or at the first overlay, whichever comes first).
  */
-export function preloadOverlayViews(): Promise<void> {
-  loading ??= Promise.all([import('./overlay-dialog'), import('./overlay-sheet')]).then(([d, s]) => {
-    views = { Dialog: d.OverlayDialog, Sheet: s.OverlaySheet };
-  });
-  return loading;
+const overlayViews = lazyLoad<OverlayViews>(() =>
+  Promise.all([import('./overlay-frame'), import('./fly-to-cart')]).then(([frame, flights]) => ({
+    Frame: frame.OverlayFrame,
+    Flights: flights.FlyToCartLayer,
+  })),
+);
+
+/** Tests load the views once up front, so that overlays open synchronously. */
+export function preloadOverlayViews(): Promise<unknown> {
+  return overlayViews.load();
 }
+
+const PRELOAD_MS = 1500;
 
 /**
  * Mounted once at the root, inside the app's providers (dialog content may read them): draws the dialogs
- * and sheets opened with `showDialog` / `showSheet`, newest on top, and the `showToast` notice.
+ * and sheets of the container's UI store, newest on top, the flights to the cart and the notice. When the
+ * views cannot be loaded (the connection dropped), what is open closes with no answer and the next
+ * overlay tries again. Tests may pass a loader of their own as `views`.
  */
-export function OverlayHost() {
-  const entries = useSyncExternalStore(subscribeOverlays, openOverlays, openOverlays);
+export function OverlayHost({ views = overlayViews }: { views?: LazyLoad<OverlayViews> }) {
+  const ui = useUi();
+  const entries = useProvider(ui.overlays);
+  const flights = useProvider(ui.flights);
   const [, loaded] = useReducer((n: number) => n + 1, 0);
-  const needed = views === null && entries.length > 0;
+  const v = views.current();
+  const needed = v === null && (entries.length > 0 || flights.length > 0);
   useEffect(() => {
-    const timer = setTimeout(() => void preloadOverlayViews().catch(() => undefined), needed ? 0 : 1500);
-    if (needed) void preloadOverlayViews().then(loaded, () => undefined);
-    return () => clearTimeout(timer);
-  }, [needed]);
-  const v = views;
+    if (views.current() !== null) return;
+    if (!needed) {
+      // Early, so the first overlay opens at once; a failure here is simply tried again when one is needed.
+      const timer = setTimeout(() => void views.load().catch(() => undefined), PRELOAD_MS);
+      return () => clearTimeout(timer);
+    }
+    views.load().then(
+      () => loaded(),
+      () => ui.dismissAll(),
+    );
+  }, [needed, views, ui]);
   return (
     <>
-      {v &&
-        entries.map((entry) =>
-          entry.kind === 'dialog' ? <v.Dialog key={entry.id} entry={entry} /> : <v.Sheet key={entry.id} entry={entry} />,
-        )}
+      {v && entries.map((entry) => <v.Frame key={entry.id} entry={entry} />)}
+      {v && <v.Flights />}
       <NoticeHost />
     </>
   );

@@ -1,31 +1,36 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { FakeHistory } from '../platform/browser-history-fake';
+import type { UiStore } from '../providers/ui-store';
+import { renderInContainer } from '../test-support/render-in-container';
 import { Button } from './button';
 import { showConfirmDialog } from './confirm-dialog';
 import { DialogActions } from './dialog-actions';
-import { OverlayHost } from './overlay-host';
-import { FakeHistory } from './overlay-history-fake';
-import { dismissAllOverlays, setOverlayHistory, showDialog, showSheet } from './overlay-store';
+import { FlyToCartLayer } from './fly-to-cart';
+import { lazyLoad } from './lazy-load';
+import { OverlayFrame } from './overlay-frame';
+import { OverlayHost, type OverlayViews } from './overlay-host';
 
+let ui: UiStore;
 let history: FakeHistory;
 
-beforeEach(() => {
-  history = new FakeHistory();
-  setOverlayHistory(history);
-});
-
-afterEach(() => {
-  act(() => dismissAllOverlays());
-  cleanup();
-  setOverlayHistory(null);
-});
+/** Draws the overlay host (after `before`) in a fresh container, whose UI store the test then uses. */
+function host(before?: ReactNode) {
+  ({ ui, history } = renderInContainer(
+    <>
+      {before}
+      <OverlayHost />
+    </>,
+  ));
+}
 
 function openPick(): Promise<string | undefined> {
   let answer!: Promise<string | undefined>;
   act(() => {
-    answer = showDialog<string>({ title: 'Pick one', text: 'Choose a size' }, (close) => (
+    answer = ui.showDialog<string>({ title: 'Pick one', text: 'Choose a size' }, (close) => (
       <DialogActions>
         <Button variant="text" onClick={() => close()}>
           None
@@ -39,7 +44,7 @@ function openPick(): Promise<string | undefined> {
 
 describe('showDialog', () => {
   it('shows a named, described modal dialog and resolves with the value of the button pressed', async () => {
-    render(<OverlayHost />);
+    host();
     const answer = openPick();
 
     const dialog = screen.getByRole('dialog', { name: 'Pick one' });
@@ -51,7 +56,7 @@ describe('showDialog', () => {
   });
 
   it('takes its history entry off before the opener hears the answer', async () => {
-    render(<OverlayHost />);
+    host();
     const answer = openPick();
     expect(history.index).toBe(1);
     await userEvent.click(screen.getByRole('button', { name: 'Large' }));
@@ -71,7 +76,7 @@ describe('showDialog', () => {
       },
     ],
   ])('counts %s as no answer', async (_, dismiss) => {
-    render(<OverlayHost />);
+    host();
     const answer = openPick();
     await dismiss();
     expect(await answer).toBeUndefined();
@@ -80,11 +85,11 @@ describe('showDialog', () => {
   });
 
   it('closes with no answer when the signal aborts', async () => {
-    render(<OverlayHost />);
+    host();
     const leaving = new AbortController();
     let answer!: Promise<unknown>;
     act(() => {
-      answer = showDialog({ title: 'Waiting', signal: leaving.signal }, () => <p>…</p>);
+      answer = ui.showDialog({ title: 'Waiting', signal: leaving.signal }, () => <p>…</p>);
     });
     act(() => leaving.abort());
     expect(await answer).toBeUndefined();
@@ -93,18 +98,15 @@ describe('showDialog', () => {
 
   it('gives focus to the dialog and back to the opener when it closes', async () => {
     let answer: Promise<string | undefined> | undefined;
-    render(
-      <>
-        <button
-          type="button"
-          onClick={() => {
-            answer = openPick();
-          }}
-        >
-          Open
-        </button>
-        <OverlayHost />
-      </>,
+    host(
+      <button
+        type="button"
+        onClick={() => {
+          answer = openPick();
+        }}
+      >
+        Open
+      </button>,
     );
     const opener = screen.getByRole('button', { name: 'Open' });
     await userEvent.click(opener);
@@ -116,11 +118,11 @@ describe('showDialog', () => {
   });
 
   it('closes only the top one of two stacked dialogs on Escape', async () => {
-    render(<OverlayHost />);
+    host();
     const lower = openPick();
     let upper!: Promise<unknown>;
     act(() => {
-      upper = showDialog({ title: 'Are you sure?' }, () => <Button onClick={() => undefined}>Stay</Button>);
+      upper = ui.showDialog({ title: 'Are you sure?' }, () => <Button onClick={() => undefined}>Stay</Button>);
     });
     await userEvent.keyboard('{Escape}');
     expect(await upper).toBeUndefined();
@@ -130,15 +132,32 @@ describe('showDialog', () => {
   });
 });
 
+describe('a tap outside', () => {
+  it.each(['dialog', 'sheet'] as const)(
+    'leaves a %s open when it was opened with outsideTapCloses: false',
+    async (kind) => {
+      host();
+      act(() => {
+        const options = { title: 'Stay', outsideTapCloses: false };
+        void (kind === 'dialog' ? ui.showDialog(options, () => <p>…</p>) : ui.showSheet(options, () => <p>…</p>));
+      });
+      await userEvent.click(document.querySelector('.slv-scrim')!);
+      expect(screen.getByRole('dialog', { name: 'Stay' })).toBeTruthy();
+      await userEvent.keyboard('{Escape}');
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+});
+
 describe('showConfirmDialog', () => {
   it.each([
     ['Sahkan', true],
     ['Batal', false],
   ])('answers %s with %s', async (button, expected) => {
-    render(<OverlayHost />);
+    host();
     let answer!: Promise<boolean | undefined>;
     act(() => {
-      answer = showConfirmDialog({
+      answer = showConfirmDialog(ui, {
         title: 'Padam data',
         text: 'Padam semua data tempatan?',
         noLabel: 'Batal',
@@ -156,7 +175,9 @@ describe('showSheet', () => {
   function openSheet(): Promise<number | undefined> {
     let answer!: Promise<number | undefined>;
     act(() => {
-      answer = showSheet<number>({ title: 'Nasi lemak' }, (close) => <Button onClick={() => close(2)}>Add two</Button>);
+      answer = ui.showSheet<number>({ title: 'Nasi lemak' }, (close) => (
+        <Button onClick={() => close(2)}>Add two</Button>
+      ));
     });
     return answer;
   }
@@ -169,7 +190,7 @@ describe('showSheet', () => {
   }
 
   it('is a dialog named by its title, resolving with what its content closes it with', async () => {
-    render(<OverlayHost />);
+    host();
     const answer = openSheet();
     expect(screen.getByRole('dialog', { name: 'Nasi lemak' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Add two' }));
@@ -177,7 +198,7 @@ describe('showSheet', () => {
   });
 
   it('closes with no answer when dragged down far enough', async () => {
-    render(<OverlayHost />);
+    host();
     const answer = openSheet();
     act(() => drag(100, 300));
     expect(await answer).toBeUndefined();
@@ -186,7 +207,7 @@ describe('showSheet', () => {
   });
 
   it('springs back and stays open after a short, slow drag', async () => {
-    render(<OverlayHost />);
+    host();
     void openSheet();
     const grip = document.querySelector('[data-sheet-drag]')!;
     const panel = screen.getByRole('dialog');
@@ -200,12 +221,35 @@ describe('showSheet', () => {
   });
 
   it('ignores drags that start on the content', () => {
-    render(<OverlayHost />);
+    host();
     void openSheet();
     const button = screen.getByRole('button', { name: 'Add two' });
     fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientY: 100 });
     fireEvent.pointerMove(button, { pointerId: 1, clientY: 400 });
     fireEvent.pointerUp(button, { pointerId: 1, clientY: 400 });
     expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+});
+
+describe('loading the overlay views', () => {
+  it('closes what it could not draw when the load fails, and loads again for the next overlay', async () => {
+    let attempts = 0;
+    const views = lazyLoad<OverlayViews>(() => {
+      attempts += 1;
+      if (attempts === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return Promise.resolve({ Frame: OverlayFrame, Flights: FlyToCartLayer });
+    });
+    const { ui } = renderInContainer(<OverlayHost views={views} />);
+    let first!: Promise<unknown>;
+    act(() => {
+      first = ui.showDialog({ title: 'First' }, () => <p>…</p>);
+    });
+    expect(await first).toBeUndefined();
+
+    act(() => {
+      void ui.showDialog({ title: 'Second' }, () => <p>…</p>);
+    });
+    expect(await screen.findByRole('dialog', { name: 'Second' })).toBeTruthy();
+    expect(attempts).toBe(2);
   });
 });

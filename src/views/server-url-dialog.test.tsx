@@ -1,34 +1,19 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StringsEn, StringsMs } from '../core/l10n/strings';
-import { renderIn } from '../test-support/render-in-language';
-import { hideToast } from './notice-store';
+import { renderInContainer } from '../test-support/render-in-container';
 import { OverlayHost } from './overlay-host';
-import { FakeHistory } from './overlay-history-fake';
-import { dismissAllOverlays, setOverlayHistory } from './overlay-store';
 import { showServerUrlDialog, type ServerUrlDialogParams } from './server-url-dialog';
-
-beforeEach(() => {
-  setOverlayHistory(new FakeHistory());
-});
-
-afterEach(() => {
-  act(() => {
-    dismissAllOverlays();
-    hideToast();
-  });
-  cleanup();
-  setOverlayHistory(null);
-});
 
 function open(overrides: Partial<ServerUrlDialogParams> = {}) {
   const save = vi.fn(() => Promise.resolve());
-  renderIn(overrides.strings ?? StringsMs, <OverlayHost />);
+  const { ui } = renderInContainer(<OverlayHost />, { strings: overrides.strings ?? StringsMs });
   let done!: Promise<string | undefined>;
   act(() => {
     done = showServerUrlDialog({
+      ui,
       currentBaseUrl: 'http://10.0.0.5:8080',
       defaultServerUrl: 'https://order.selvora.my',
       strings: StringsMs,

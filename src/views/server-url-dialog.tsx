@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { pick, type Strings } from '../core/l10n/strings';
+import type { CloseOverlay } from '../providers/overlay-stack';
 import { useStrings } from '../providers/react';
+import type { UiStore } from '../providers/ui-store';
 import { Button } from './button';
 import { DialogActions } from './dialog-actions';
-import { showToast } from './notice-store';
-import { showDialog, type CloseOverlay } from './overlay-store';
 import { TextField } from './text-field';
 
 export interface ServerUrlDialogParams {
+  ui: UiStore;
   /** The settings' base URL, filled into the field. */
   currentBaseUrl: string;
   /** The built-in default server URL, for the hint. */
@@ -59,6 +60,7 @@ function ServerUrlForm({ initial, hint, close }: { initial: string; hint: string
  * saved address, or `undefined`. A failing `save` rejects, as the settings store's failures are not caught.
  */
 export async function showServerUrlDialog({
+  ui,
   currentBaseUrl,
   defaultServerUrl,
   strings,
@@ -66,11 +68,11 @@ export async function showServerUrlDialog({
   signal,
 }: ServerUrlDialogParams): Promise<string | undefined> {
   const hint = pick(strings, 'cth: ', 'e.g. ') + defaultServerUrl;
-  const answer = await showDialog<string>({ title: pick(strings, 'URL pelayan', 'Server URL') }, (close) => (
+  const answer = await ui.showDialog<string>({ title: pick(strings, 'URL pelayan', 'Server URL') }, (close) => (
     <ServerUrlForm initial={currentBaseUrl} hint={hint} close={close} />
   ));
   if (answer === undefined || answer === '') return undefined;
   await save(answer);
-  if (!signal?.aborted) showToast(pick(strings, 'Disimpan', 'Saved'));
+  if (!signal?.aborted) ui.showToast(pick(strings, 'Disimpan', 'Saved'));
   return answer;
 }

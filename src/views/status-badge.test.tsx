@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StringsEn, StringsMs, type Strings } from '../core/l10n/strings';
 import { slvColorVar, slvColors, type SlvColorRole } from '../core/theme/slv-tokens';
 import type { OrderStatus } from '../data/models/order';
-import { renderIn } from '../test-support/render-in-language';
+import { renderInContainer } from '../test-support/render-in-container';
 import { contrastRatio, legibleOn } from './legible-color';
 import { StatusBadge } from './status-badge';
-
-afterEach(cleanup);
 
 // The badge paints with the theme's custom properties; map them back to the colours they stand for.
 const hexByVar = new Map(
@@ -44,8 +41,8 @@ const cases: [OrderStatus, boolean, 'ms' | 'en', string, string, string][] = [
 
 describe('StatusBadge', () => {
   it.each(cases)('%s, paid %s, in %s: "%s"', (status, paid, lang, label, background, text) => {
-    const { container } = renderIn(tables[lang], <StatusBadge status={status} paid={paid} />);
-    const pill = container.firstElementChild as HTMLElement;
+    const { view } = renderInContainer(<StatusBadge status={status} paid={paid} />, { strings: tables[lang] });
+    const pill = view.container.firstElementChild as HTMLElement;
     expect(pill.textContent).toBe(label);
     expect(hexByVar.get(pill.style.background)).toBe(background);
     expect(slvColors[pill.dataset.textRole as SlvColorRole]).toBe(text);

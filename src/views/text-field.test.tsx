@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TextField, type TextFieldProps } from './text-field';
-
-afterEach(cleanup);
 
 function Field(props: Omit<TextFieldProps, 'value' | 'onChange'> & { initial?: string }) {
   const [value, setValue] = useState(props.initial ?? '');

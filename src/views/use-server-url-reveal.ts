@@ -10,6 +10,7 @@ export function useServerUrlReveal(): () => void {
   const signal = useScreenSignal();
   return useCallback(() => {
     void showServerUrlDialog({
+      ui: container.ui,
       currentBaseUrl: container.settingsNotifier.value.baseUrl,
       defaultServerUrl,
       strings: container.strings(),

@@ -1,4 +1,4 @@
-import type { TimeWindow } from '../time-windows.ts';
+import type { TimeWindow } from '../../../src/core/rules/time-windows.ts';
 import type { Db } from './database.ts';
 
 export interface Category {

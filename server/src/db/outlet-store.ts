@@ -1,4 +1,4 @@
-import type { DeliveryRateConfig } from '../../../src/data/models/delivery.ts';
+import type { DeliveryFeeRule } from '../../../src/core/rules/delivery-fee.ts';
 import { isJsonObject } from '../body.ts';
 import type { Db } from './database.ts';
 
@@ -27,7 +27,7 @@ export interface Outlet {
   readonly latitude: number | null;
   readonly longitude: number | null;
   readonly deliveryEnabled: boolean;
-  readonly deliveryRateConfig: DeliveryRateConfig | null;
+  readonly deliveryRateConfig: DeliveryFeeRule | null;
   readonly deliveryMaxRadiusKm: number;
   readonly takeawayEnabled: boolean;
   readonly onlinePaymentRequired: boolean;
@@ -64,7 +64,7 @@ interface OutletRow {
 }
 
 /** The rule in its wire form, as the branch list sends it. */
-export function rateConfigToWire(rule: DeliveryRateConfig): Record<string, unknown> {
+export function rateConfigToWire(rule: DeliveryFeeRule): Record<string, unknown> {
   return {
     mode: rule.mode,
     tiers: rule.tiers.map((t) => ({ up_to_km: t.upToKm, price_rm: t.priceRm })),
@@ -76,7 +76,7 @@ function num(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-function rateConfigFromText(text: string | null): DeliveryRateConfig | null {
+function rateConfigFromText(text: string | null): DeliveryFeeRule | null {
   if (text === null) return null;
   const parsed: unknown = JSON.parse(text);
   if (!isJsonObject(parsed)) return null;

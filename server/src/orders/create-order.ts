@@ -1,22 +1,14 @@
+import { roundToMetres } from '../../../src/core/rules/delivery-fee.ts';
+import { outletLocalTime } from '../../../src/core/rules/outlet-clock.ts';
 import { BodyReader } from '../body.ts';
-import { localTime } from '../clock.ts';
 import type { OrderLine, OrderRecord } from '../db/order-store.ts';
 import type { Outlet } from '../db/outlet-store.ts';
 import { badRequest, conflict, messages, notFound, unprocessable } from '../http-errors.ts';
 import { hashSecret, newOrderId, newOrderToken } from '../ids.ts';
-import { orderFigures, taxRatePercent, type TaxRule } from '../pricing.ts';
+import { orderAmounts, taxSnapshot } from '../pricing.ts';
 import type { Services } from '../services.ts';
-import { deliveryTo, readGuestDetails, readPoint, roundKm } from './guest-details.ts';
+import { deliveryTo, readGuestDetails, readPoint } from './guest-details.ts';
 import { readOrderLines } from './order-lines.ts';
-
-export const taxRuleOf = (o: Outlet): TaxRule => ({ enabled: o.taxEnabled, rateText: o.taxRate });
-
-/** Tax label and rate as the order shows them: the branch's, or empty when it charges none. */
-export function taxSnapshot(o: Outlet): { taxLabel: string; taxRate: string } {
-  return taxRatePercent(taxRuleOf(o)) > 0
-    ? { taxLabel: o.taxLabel, taxRate: o.taxRate }
-    : { taxLabel: '', taxRate: '0.00' };
-}
 
 export function orderNumber(outlet: Outlet, businessDate: string, n: number): string {
   return `${outlet.code}-${businessDate.slice(2).replaceAll('-', '')}-${String(n).padStart(3, '0')}`;
@@ -79,12 +71,12 @@ export function createOrder(services: Services, body: unknown): CreatedOrder {
     batch: 1,
     now,
   });
-  const figures = orderFigures(lines, taxRuleOf(outlet), quote?.feeSen ?? 0);
+  const figures = orderAmounts(lines, outlet, quote?.feeCents ?? 0);
   const token = newOrderToken();
   const at = now.toISOString();
 
   const order = services.orders.transaction((): OrderRecord => {
-    const day = localTime(now).date;
+    const day = outletLocalTime(now).date;
     const record: OrderRecord = {
       id: newOrderId(),
       outletId: outlet.id,
@@ -104,7 +96,7 @@ export function createOrder(services: Services, body: unknown): CreatedOrder {
       deliveryAddress: delivery ? address : '',
       deliveryLatitude: delivery && point ? point.latitude : null,
       deliveryLongitude: delivery && point ? point.longitude : null,
-      deliveryDistanceKm: quote ? roundKm(quote.distanceKm) : null,
+      deliveryDistanceKm: quote ? roundToMetres(quote.distanceKm) : null,
       deliveryFeeSen: figures.deliveryFeeSen,
       subtotalSen: figures.subtotalSen,
       packagingSen: figures.packagingSen,

@@ -1,7 +1,7 @@
+import { deliveryQuote, type DeliveryQuote } from '../../../src/core/rules/delivery-fee.ts';
 import type { BodyReader } from '../body.ts';
 import type { Outlet } from '../db/outlet-store.ts';
 import { badRequest, conflict, messages, unprocessable } from '../http-errors.ts';
-import { quoteDelivery, type DeliveryQuote } from '../pricing.ts';
 
 /** A point sent as "latitude" and "longitude": both or neither, inside the globe. */
 export function readPoint(r: BodyReader): { latitude: number; longitude: number } | null {
@@ -18,23 +18,11 @@ export const outsideRadiusMessage = (radiusKm: number) =>
 
 /** Distance and fee to a delivery point; refuses points the branch does not deliver to. */
 export function deliveryTo(outlet: Outlet, latitude: number, longitude: number): DeliveryQuote {
-  const quote = quoteDelivery(
-    {
-      latitude: outlet.latitude,
-      longitude: outlet.longitude,
-      rule: outlet.deliveryRateConfig,
-      maxRadiusKm: outlet.deliveryMaxRadiusKm,
-    },
-    latitude,
-    longitude,
-  );
+  const quote = deliveryQuote(outlet, latitude, longitude);
   if (!quote) throw conflict('Maklumat lokasi cawangan tidak tersedia. Sila cuba sebentar lagi.');
   if (!quote.withinRadius) throw unprocessable(outsideRadiusMessage(outlet.deliveryMaxRadiusKm));
   return quote;
 }
-
-/** Distance kept to whole metres, as the app shows it. */
-export const roundKm = (km: number) => Math.round(km * 1000) / 1000;
 
 export interface GuestDetails {
   readonly name: string;

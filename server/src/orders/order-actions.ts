@@ -1,11 +1,11 @@
+import { roundToMetres } from '../../../src/core/rules/delivery-fee.ts';
 import { BodyReader } from '../body.ts';
 import type { OrderLine, OrderRecord } from '../db/order-store.ts';
 import type { Outlet } from '../db/outlet-store.ts';
 import { badRequest, conflict, messages, unprocessable } from '../http-errors.ts';
-import { orderFigures } from '../pricing.ts';
+import { orderAmounts, taxSnapshot } from '../pricing.ts';
 import type { Services } from '../services.ts';
-import { taxRuleOf, taxSnapshot } from './create-order.ts';
-import { deliveryTo, readPoint, roundKm } from './guest-details.ts';
+import { deliveryTo, readPoint } from './guest-details.ts';
 import { bodyToken, isFinished, isPaid, ownedOrder } from './order-access.ts';
 import { readOrderLines } from './order-lines.ts';
 import { settleWithGateway } from './payments.ts';
@@ -31,7 +31,7 @@ export function repriced(
   deliveryFeeSen: number,
   at: string,
 ) {
-  const f = orderFigures(lines, taxRuleOf(outlet), deliveryFeeSen);
+  const f = orderAmounts(lines, outlet, deliveryFeeSen);
   return {
     ...order,
     ...taxSnapshot(outlet),
@@ -114,10 +114,10 @@ export function moveDelivery(services: Services, orderId: string, body: unknown)
   const lines = services.orders.lines(order.id);
   const at = services.clock().toISOString();
   const next: OrderRecord = {
-    ...repriced(order, outlet, lines, quote.feeSen, at),
+    ...repriced(order, outlet, lines, quote.feeCents, at),
     deliveryLatitude: point.latitude,
     deliveryLongitude: point.longitude,
-    deliveryDistanceKm: roundKm(quote.distanceKm),
+    deliveryDistanceKm: roundToMetres(quote.distanceKm),
   };
   services.orders.transaction(() => {
     services.orders.save(next);

@@ -1,11 +1,11 @@
+import { anyWindowOpen } from '../../../src/core/rules/time-windows.ts';
 import { Money } from '../../../src/core/utils/money.ts';
 import { BodyReader } from '../body.ts';
 import type { MenuItem, MenuStore } from '../db/menu-store.ts';
 import type { OrderLine } from '../db/order-store.ts';
 import type { Outlet } from '../db/outlet-store.ts';
 import { badRequest, conflict, messages, unprocessable } from '../http-errors.ts';
-import { formatRm, unitPackagingSen } from '../pricing.ts';
-import { windowsActive } from '../time-windows.ts';
+import { formatRm, linePackagingSen } from '../pricing.ts';
 
 export const MAX_LINES_PER_REQUEST = 100;
 export const MAX_QUANTITY = 999;
@@ -52,7 +52,7 @@ function readLine(raw: unknown, menu: MenuStore, ctx: LineContext): OrderLine {
   if (!variant) throw unprocessable(notOnMenu);
   const name = lineName(item.name, variant.name);
   if (!item.isAvailable || !variant.isAvailable) throw conflict(`Maaf, ${name} sudah habis.`);
-  if (!windowsActive(ctx.now, item.timeWindows)) {
+  if (!anyWindowOpen(ctx.now, item.timeWindows)) {
     throw conflict(`${item.name} hanya dijual pada waktu tertentu dan belum dibuka sekarang.`);
   }
   if (clientPrice.sen !== variant.priceSen) {
@@ -61,12 +61,6 @@ function readLine(raw: unknown, menu: MenuStore, ctx: LineContext): OrderLine {
     );
   }
   const isTakeaway = ctx.allTakeaway || ownTakeaway;
-  const effectiveFee = item.effectivePackagingFee;
-  const packaging = {
-    enabled: ctx.outlet.packagingEnabled,
-    onlineEnabled: ctx.outlet.packagingOnlineEnabled,
-    feeText: ctx.outlet.packagingFee,
-  };
   return {
     batch: ctx.batch,
     menuItemId: item.id,
@@ -74,7 +68,7 @@ function readLine(raw: unknown, menu: MenuStore, ctx: LineContext): OrderLine {
     itemName: name,
     quantity,
     unitPriceSen: variant.priceSen,
-    packagingSen: unitPackagingSen(packaging, ctx.online, isTakeaway, effectiveFee),
+    packagingSen: linePackagingSen(ctx.outlet, item, ctx.online, isTakeaway),
     specialInstructions: note,
     isTakeaway,
   };

@@ -1,5 +1,5 @@
 import { Money } from '../../../src/core/utils/money.ts';
-import type { TimeWindow } from '../time-windows.ts';
+import type { TimeWindow } from '../../../src/core/rules/time-windows.ts';
 import type { PictureKind } from './pictures.ts';
 
 export interface VariantDef {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, field, startServer, type Api, type Harness } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { field, serverForTests } from './harness.ts';
 import { GAYA, PENAMPANG, SANDAKAN, TAWAU } from './fixtures.ts';
 import {
   BRANDING,
@@ -14,14 +14,7 @@ import {
   shapeErrors,
 } from './shapes.ts';
 
-let h: Harness;
-let http: Api;
-
-beforeAll(async () => {
-  h = await startServer();
-  http = api(h.app);
-});
-afterAll(() => h.close());
+const { h, http } = serverForTests();
 
 const list = (body: unknown): Record<string, unknown>[] => {
   expect(Array.isArray(body)).toBe(true);

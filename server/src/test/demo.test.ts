@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type Harness } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { serverForTests, startServer } from './harness.ts';
 import { GAYA, PENAMPANG, SANDAKAN, TAWAU } from './fixtures.ts';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.close());
+const { h } = serverForTests();
 
 describe('the demo page', () => {
   it('lists table QR links and images for every branch, pointing at the app on this server', async () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { buildServer, type ServerOptions } from '../app.ts';
 
 /** Wednesday 7 May 2025, 12:00 in Malaysia: after breakfast, before supper. */
@@ -44,16 +45,49 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   };
 }
 
+/**
+ * The server of a test file (or of the `describe` it is called in): started before its tests, closed after
+ * them. `h` and `http` stand for it and can be taken apart at once; they work once the tests run.
+ */
+export function serverForTests(options: Partial<ServerOptions> = {}): { h: Harness; http: Api } {
+  let started: Harness | undefined;
+  const current = (): Harness => {
+    if (!started) throw new Error('the test server starts before the tests');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startServer(options);
+  });
+  afterAll(() => started?.close());
+  const h: Harness = {
+    get app() {
+      return current().app;
+    },
+    get dataDir() {
+      return current().dataDir;
+    },
+    setTime: (iso) => current().setTime(iso),
+    advanceMinutes: (minutes) => current().advanceMinutes(minutes),
+    close: () => current().close(),
+  };
+  return { h, http: api(() => current().app) };
+}
+
 export interface Answer {
   readonly status: number;
   readonly body: unknown;
   readonly headers: Record<string, string | string[] | number | undefined>;
 }
 
-/** JSON calls through `inject`, answering the decoded body. */
-export function api(app: FastifyInstance) {
+/** JSON calls through `inject`, answering the decoded body; `app` may be given as a getter. */
+export function api(app: FastifyInstance | (() => FastifyInstance)) {
+  const target = typeof app === 'function' ? app : () => app;
   async function call(method: 'GET' | 'POST' | 'PATCH', url: string, payload?: unknown): Promise<Answer> {
-    const res = await app.inject({ method, url, ...(payload === undefined ? {} : { payload: payload as object }) });
+    const res = await target().inject({
+      method,
+      url,
+      ...(payload === undefined ? {} : { payload: payload as object }),
+    });
     let body: unknown = null;
     if (res.body !== '') body = res.headers['content-type']?.toString().includes('json') ? res.json() : res.body;
     return { status: res.statusCode, body, headers: res.headers };
@@ -79,3 +113,16 @@ export const text = (body: unknown, key: string): string => {
   if (typeof v !== 'string') throw new Error(`${key} is not a string`);
   return v;
 };
+
+export interface Placed {
+  readonly id: string;
+  readonly token: string;
+  readonly orderNo: string;
+}
+
+/** Creates an order and answers its id, token and number; anything but 201 fails the test. */
+export async function placeOrder(http: Api, body: unknown): Promise<Placed> {
+  const res = await http.post('/api/v1/orders', body);
+  expect(res.status, JSON.stringify(res.body)).toBe(201);
+  return { id: text(res.body, 'id'), token: text(res.body, 'order_token'), orderNo: text(res.body, 'order_no') };
+}

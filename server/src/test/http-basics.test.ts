@@ -2,14 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type Harness } from './harness.ts';
+import { serverForTests, startServer, type Harness } from './harness.ts';
 
 describe('rate limit', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startServer({ rateLimitPerMin: 3 });
-  });
-  afterAll(() => h.close());
+  const { h } = serverForTests({ rateLimitPerMin: 3 });
 
   it('answers 429 with a Malay error once a client passes its limit, and lets it in the next minute', async () => {
     for (let i = 0; i < 3; i++) expect((await h.app.inject('/api/v1/outlets')).statusCode).toBe(200);
@@ -24,11 +20,7 @@ describe('rate limit', () => {
 });
 
 describe('browsers on another origin', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startServer();
-  });
-  afterAll(() => h.close());
+  const { h } = serverForTests();
 
   it('may call the API: it carries no cookies', async () => {
     const preflight = await h.app.inject({

@@ -1,17 +1,15 @@
 // Whole guest journeys over real HTTP against a listening server.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { STAFF_PASSWORD, startServer, type Harness } from './harness.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { STAFF_PASSWORD, serverForTests } from './harness.ts';
 import { GAYA, NEAR_GAYA } from './fixtures.ts';
 import { expectOrder } from './shapes.ts';
 
-let h: Harness;
+const { h } = serverForTests();
 let base: string;
 
 beforeAll(async () => {
-  h = await startServer();
   base = await h.app.listen({ port: 0, host: '127.0.0.1' });
 });
-afterAll(() => h.close());
 
 async function json(path: string, init: { method?: string; body?: unknown } = {}) {
   const res = await fetch(`${base}${path}`, {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, startServer, text, type Api, type Harness } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { placeOrder, serverForTests, type Placed } from './harness.ts';
 import {
   FAR_FROM_GAYA,
   GAYA_POS,
@@ -12,29 +12,12 @@ import {
 } from './fixtures.ts';
 import { billFor, choose, refresh } from './gateway-client.ts';
 import { expectOrder, expectShape } from './shapes.ts';
-import { signIn, type StaffClient } from './staff-client.ts';
+import { staffForTests } from './staff-client.ts';
 
-let h: Harness;
-let http: Api;
-let staff: StaffClient;
+const { h, http } = serverForTests();
+const staff = staffForTests(h);
 
-beforeAll(async () => {
-  h = await startServer();
-  http = api(h.app);
-  staff = await signIn(h.app);
-});
-afterAll(() => h.close());
-
-interface Placed {
-  id: string;
-  token: string;
-}
-
-async function place(body: unknown): Promise<Placed> {
-  const res = await http.post('/api/v1/orders', body);
-  expect(res.status, JSON.stringify(res.body)).toBe(201);
-  return { id: text(res.body, 'id'), token: text(res.body, 'order_token') };
-}
+const place = (body: unknown) => placeOrder(http, body);
 
 /** Puts an order into a state through the staff console or the payment sandbox. */
 const setups = {

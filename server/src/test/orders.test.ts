@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, field, startServer, text, type Api, type Harness } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { api, field, serverForTests, startServer, text } from './harness.ts';
 import {
   FAR_FROM_GAYA,
   GAYA,
@@ -14,14 +14,7 @@ import {
 } from './fixtures.ts';
 import { expectOrder, expectShape } from './shapes.ts';
 
-let h: Harness;
-let http: Api;
-
-beforeAll(async () => {
-  h = await startServer();
-  http = api(h.app);
-});
-afterAll(() => h.close());
+const { h, http } = serverForTests();
 
 async function place(body: unknown) {
   const res = await http.post('/api/v1/orders', body);

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, startServer, text, type Api, type Harness } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { placeOrder, serverForTests } from './harness.ts';
 import { GAYA_POS, deliveryBody, dineInBody, pickupBody } from './fixtures.ts';
 import { billFor, choose, refresh } from './gateway-client.ts';
 import { expectOrder, expectShape } from './shapes.ts';
 
-let h: Harness;
-let http: Api;
+const { h, http } = serverForTests();
 
-beforeAll(async () => {
-  h = await startServer();
-  http = api(h.app);
-});
-afterAll(() => h.close());
-
-async function place(body: unknown = deliveryBody()) {
-  const res = await http.post('/api/v1/orders', body);
-  expect(res.status).toBe(201);
-  return { id: text(res.body, 'id'), token: text(res.body, 'order_token'), orderNo: text(res.body, 'order_no') };
-}
+const place = (body: unknown = deliveryBody()) => placeOrder(http, body);
 
 const read = async (id: string, token: string) => (await http.get(`/api/v1/orders/${id}?token=${token}`)).body;
 

@@ -1,7 +1,7 @@
 // Signs in to the staff console through its login form and posts its forms as a browser would.
 import type { FastifyInstance } from 'fastify';
-import { expect } from 'vitest';
-import { STAFF_PASSWORD } from './harness.ts';
+import { beforeAll, expect } from 'vitest';
+import { STAFF_PASSWORD, type Harness } from './harness.ts';
 
 export const HOST = 'selvora.test';
 export const ORIGIN = `http://${HOST}`;
@@ -45,5 +45,27 @@ export async function signIn(app: FastifyInstance): Promise<StaffClient> {
       });
       return { status: res.statusCode, location: res.headers.location ?? '', body: res.body };
     },
+  };
+}
+
+/** A console signed in before the tests of the file, on the server `h` stands for. */
+export function staffForTests(h: Harness): StaffClient {
+  let client: StaffClient | undefined;
+  beforeAll(async () => {
+    client = await signIn(h.app);
+  });
+  const current = (): StaffClient => {
+    if (!client) throw new Error('the console signs in before the tests');
+    return client;
+  };
+  return {
+    get cookie() {
+      return current().cookie;
+    },
+    get csrf() {
+      return current().csrf;
+    },
+    page: (url) => current().page(url),
+    post: (url, fields) => current().post(url, fields),
   };
 }

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, startServer, text, type Api, type Harness } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { placeOrder, serverForTests, startServer } from './harness.ts';
 import { GAYA, deliveryBody, dineInBody, line } from './fixtures.ts';
-import { HOST, ORIGIN, form, signIn, type StaffClient } from './staff-client.ts';
+import { HOST, ORIGIN, form, signIn, staffForTests, type StaffClient } from './staff-client.ts';
 
-let h: Harness;
-let http: Api;
-let staff: StaffClient;
+const { h, http } = serverForTests();
+const staff = staffForTests(h);
 
-beforeAll(async () => {
-  h = await startServer();
-  http = api(h.app);
-  staff = await signIn(h.app);
-});
-afterAll(() => h.close());
-
-async function place(body: unknown) {
-  const res = await http.post('/api/v1/orders', body);
-  expect(res.status).toBe(201);
-  return { id: text(res.body, 'id'), token: text(res.body, 'order_token'), orderNo: text(res.body, 'order_no') };
-}
+const place = (body: unknown) => placeOrder(http, body);
 
 const read = async (o: { id: string; token: string }) =>
   (await http.get(`/api/v1/orders/${o.id}?token=${o.token}`)).body;

@@ -1,4 +1,4 @@
-import { localTime } from '../clock.ts';
+import { outletLocalTime } from '../../../src/core/rules/outlet-clock.ts';
 import type { OrderRecord, OrderStatus } from '../db/order-store.ts';
 
 export const STATUS_LABEL: Record<OrderStatus, string> = {
@@ -37,6 +37,6 @@ export function kindLabel(o: OrderRecord): string {
 
 /** "12/05 14:03" in the branch's time. */
 export function shortTime(iso: string): string {
-  const t = localTime(new Date(iso));
+  const t = outletLocalTime(new Date(iso));
   return `${t.date.slice(8, 10)}/${t.date.slice(5, 7)} ${t.hhmm}`;
 }

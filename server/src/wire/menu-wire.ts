@@ -1,19 +1,10 @@
+import { anyWindowOpen } from '../../../src/core/rules/time-windows.ts';
 import type { Category, MenuItem } from '../db/menu-store.ts';
 import type { Outlet } from '../db/outlet-store.ts';
-import { wireMoney } from '../pricing.ts';
-import { windowsActive } from '../time-windows.ts';
+import { effectivePackagingFee, wireMoney } from '../pricing.ts';
 
 export function categoryToWire(c: Category) {
   return { id: c.id, name: c.name, code: c.code, sort_order: c.sortOrder, packaging_fee: c.packagingFee };
-}
-
-/**
- * The fee the cart charges per takeaway unit: the item's or its category's own fee, else the branch
- * default while the branch packs at all; null when nothing applies.
- */
-export function effectivePackagingFee(item: MenuItem, outlet: Outlet): string | null {
-  if (item.effectivePackagingFee !== null) return item.effectivePackagingFee;
-  return outlet.packagingEnabled ? outlet.packagingFee : null;
 }
 
 export function menuItemToWire(item: MenuItem, outlet: Outlet, now: Date) {
@@ -46,7 +37,7 @@ export function menuItemToWire(item: MenuItem, outlet: Outlet, now: Date) {
       open_time: w.openTime,
       close_time: w.closeTime,
     })),
-    is_time_available: windowsActive(now, item.timeWindows),
+    is_time_available: anyWindowOpen(now, item.timeWindows),
     packaging_fee: item.packagingFee,
     effective_packaging_fee: effectivePackagingFee(item, outlet),
   };

@@ -56,8 +56,3 @@ export function slvColorVar(role: SlvColorRole): string {
 export function slvColorProperty(role: SlvColorRole): string {
   return `--slv-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
-
-export const slvHeadingFont = "'Lora', Georgia, serif";
-
-/** How long a theme change animates, in ms. */
-export const slvThemeChangeMs = 200;

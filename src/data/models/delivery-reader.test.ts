@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataFormatError } from '../json/data-format-error';
-import { computeDeliveryFee, DeliveryRateConfig, DeliveryRateTier } from './delivery';
+import { computeDeliveryFee } from '../../core/rules/delivery-fee';
+import { DeliveryRateConfig, DeliveryRateTier } from './delivery';
 
 describe('DeliveryRateConfig.fromJson', () => {
   it.each<[string, unknown, DeliveryRateConfig]>([

@@ -6,6 +6,7 @@ import { SavedOrder } from '../cache/saved-order';
 import { DataFormatError } from '../json/data-format-error';
 import { DateTime } from '../json/date-time';
 import { readList } from '../json/json-read';
+import type { FieldKind, FieldTable } from '../json/record';
 import { DeliveryRateConfig, DeliveryRateTier } from './delivery';
 import {
   brandingBody,
@@ -21,27 +22,14 @@ import { Category, ItemVariant, MenuItem, MenuTimeWindow } from './menu';
 import { Order, OrderItem } from './order';
 import { Branding, OutletInfo } from './outlet';
 
-// ---- what a complete record looks like ----
+// ---- what a complete record looks like: every field of its table holds a value of the field's kind ----
 
-type Shape =
-  | 'text'
-  | 'text?'
-  | 'flag'
-  | 'int'
-  | 'num'
-  | 'num?'
-  | 'money'
-  | 'date?'
-  | 'date'
-  | { list: Record<string, Shape> }
-  | { object: Record<string, Shape>; nullable: boolean };
-
-function complete(value: unknown, shape: Record<string, Shape>): boolean {
+function complete(value: unknown, fields: FieldTable): boolean {
   if (typeof value !== 'object' || value === null) return false;
-  return Object.entries(shape).every(([field, s]) => fits(Reflect.get(value, field), s));
+  return Object.entries(fields).every(([name, f]) => fits(Reflect.get(value, name), f.kind));
 }
 
-function fits(v: unknown, s: Shape): boolean {
+function fits(v: unknown, s: FieldKind): boolean {
   switch (s) {
     case 'text':
       return typeof v === 'string';
@@ -63,116 +51,15 @@ function fits(v: unknown, s: Shape): boolean {
       return v === null || (v instanceof DateTime && Number.isFinite(v.epochMs));
     default:
       if ('list' in s) return Array.isArray(v) && v.every((e) => complete(e, s.list));
-      return (s.nullable && v === null) || complete(v, s.object);
+      return (s.nullable && v === null) || complete(v, s.record);
   }
 }
-
-const variantShape: Record<string, Shape> = {
-  id: 'text',
-  menuItemId: 'text',
-  name: 'text',
-  price: 'money',
-  variantCode: 'text',
-  sortOrder: 'int',
-  isAvailable: 'flag',
-};
-const windowShape: Record<string, Shape> = { dayOfWeek: 'int', openTime: 'text', closeTime: 'text' };
-const itemShape: Record<string, Shape> = {
-  id: 'text',
-  outletId: 'text',
-  categoryId: 'text?',
-  name: 'text',
-  description: 'text',
-  imageUrl: 'text',
-  itemCode: 'text',
-  isAvailable: 'flag',
-  isDisplay: 'flag',
-  isDineIn: 'flag',
-  isOnline: 'flag',
-  kqCode: 'text',
-  sortOrder: 'int',
-  salesCount: 'int',
-  variants: { list: variantShape },
-  timeWindows: { list: windowShape },
-  isTimeAvailable: 'flag',
-  packagingFee: 'text?',
-  effectivePackagingFee: 'text?',
-};
-const tierShape: Record<string, Shape> = { upToKm: 'num', priceRm: 'num' };
-const ruleShape: Record<string, Shape> = { mode: 'text', tiers: { list: tierShape }, perKmRate: 'num' };
-const outletShape: Record<string, Shape> = {
-  id: 'text',
-  name: 'text',
-  address: 'text',
-  phone: 'text',
-  email: 'text',
-  operatingHours: 'text',
-  branchName: 'text',
-  taxEnabled: 'flag',
-  taxRate: 'num',
-  taxLabel: 'text',
-  packagingEnabled: 'flag',
-  packagingOnlineEnabled: 'flag',
-  packagingFee: 'num',
-  latitude: 'num?',
-  longitude: 'num?',
-  deliveryEnabled: 'flag',
-  deliveryRateConfig: { object: ruleShape, nullable: true },
-  deliveryMaxRadiusKm: 'num',
-  takeawayEnabled: 'flag',
-};
-const orderItemShape: Record<string, Shape> = {
-  itemName: 'text',
-  quantity: 'int',
-  unitPrice: 'money',
-  specialInstructions: 'text',
-  isTakeaway: 'flag',
-};
-const orderShape: Record<string, Shape> = {
-  id: 'text',
-  outletId: 'text',
-  orderNo: 'text',
-  orderType: 'text',
-  status: 'text',
-  totalAmount: 'money',
-  subtotalAmount: 'money',
-  packagingAmount: 'money',
-  taxAmount: 'money',
-  taxLabel: 'text',
-  taxRate: 'text',
-  discountAmount: 'money',
-  discountLabel: 'text',
-  tableNumber: 'text',
-  customerName: 'text',
-  customerPhone: 'text',
-  deliveryAddress: 'text',
-  deliveryMethod: 'text',
-  deliveryLatitude: 'num?',
-  deliveryLongitude: 'num?',
-  deliveryFee: 'money',
-  deliveryDistanceKm: 'num?',
-  paymentStatus: 'text',
-  paymentCleared: 'flag',
-  orderToken: 'text',
-  posEnabled: 'flag',
-  deliveryStatus: 'text',
-  runnerName: 'text',
-  createdAt: 'date?',
-  items: { list: orderItemShape },
-};
-const savedOrderShape: Record<string, Shape> = {
-  id: 'text',
-  outletId: 'text',
-  orderToken: 'text',
-  orderNo: 'text',
-  createdAt: 'date',
-};
 
 interface Reader {
   name: string;
   body: () => unknown;
-  read: (json: unknown) => unknown;
-  shape: Record<string, Shape>;
+  /** A record class or a plain record: its reader and the table a complete value is checked against. */
+  record: { readonly fields: FieldTable; fromJson(json: unknown): unknown };
 }
 
 const savedOrderBody = () => ({
@@ -184,42 +71,17 @@ const savedOrderBody = () => ({
 });
 
 const readers: Reader[] = [
-  { name: 'Category', body: categoryBody, read: (j) => Category.fromJson(j), shape: { id: 'text', name: 'text' } },
-  { name: 'MenuItem', body: menuItemBody, read: (j) => MenuItem.fromJson(j), shape: itemShape },
-  {
-    name: 'ItemVariant',
-    body: () => menuItemBody().variants[0],
-    read: (j) => ItemVariant.fromJson(j),
-    shape: variantShape,
-  },
-  {
-    name: 'MenuTimeWindow',
-    body: () => menuItemBody().time_windows[0],
-    read: (j) => MenuTimeWindow.fromJson(j),
-    shape: windowShape,
-  },
-  { name: 'OutletInfo', body: outletBody, read: (j) => OutletInfo.fromJson(j), shape: outletShape },
-  {
-    name: 'Branding',
-    body: brandingBody,
-    read: (j) => Branding.fromJson(j),
-    shape: { businessName: 'text', branchName: 'text' },
-  },
-  {
-    name: 'DeliveryRateConfig',
-    body: deliveryRateConfigBody,
-    read: (j) => DeliveryRateConfig.fromJson(j),
-    shape: ruleShape,
-  },
-  {
-    name: 'DeliveryRateTier',
-    body: () => deliveryRateConfigBody().tiers[0],
-    read: (j) => DeliveryRateTier.fromJson(j),
-    shape: tierShape,
-  },
-  { name: 'Order', body: orderBody, read: (j) => Order.fromJson(j), shape: orderShape },
-  { name: 'OrderItem', body: orderItemBody, read: (j) => OrderItem.fromJson(j), shape: orderItemShape },
-  { name: 'SavedOrder', body: savedOrderBody, read: (j) => SavedOrder.fromJson(j), shape: savedOrderShape },
+  { name: 'Category', body: categoryBody, record: Category },
+  { name: 'MenuItem', body: menuItemBody, record: MenuItem },
+  { name: 'ItemVariant', body: () => menuItemBody().variants[0], record: ItemVariant },
+  { name: 'MenuTimeWindow', body: () => menuItemBody().time_windows[0], record: MenuTimeWindow },
+  { name: 'OutletInfo', body: outletBody, record: OutletInfo },
+  { name: 'Branding', body: brandingBody, record: Branding },
+  { name: 'DeliveryRateConfig', body: deliveryRateConfigBody, record: DeliveryRateConfig },
+  { name: 'DeliveryRateTier', body: () => deliveryRateConfigBody().tiers[0], record: DeliveryRateTier },
+  { name: 'Order', body: orderBody, record: Order },
+  { name: 'OrderItem', body: orderItemBody, record: OrderItem },
+  { name: 'SavedOrder', body: savedOrderBody, record: SavedOrder },
 ];
 
 function outcome(read: () => unknown): { value: unknown } | { fault: unknown } {
@@ -230,7 +92,10 @@ function outcome(read: () => unknown): { value: unknown } | { fault: unknown } {
   }
 }
 
-describe.each(readers)('$name.fromJson on mutated bodies', ({ body, read, shape }) => {
+describe.each(readers)('$name.fromJson on mutated bodies', ({ body, record }) => {
+  const read = (json: unknown) => record.fromJson(json);
+  const shape = record.fields;
+
   it('reads the real body completely', () => {
     expect(complete(read(body()), shape)).toBe(true);
   });

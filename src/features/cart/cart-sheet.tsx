@@ -1,7 +1,7 @@
 import { ShoppingBag } from 'lucide-react';
 import { useLocation } from 'react-router';
 import { pick } from '../../core/l10n/strings';
-import { lightHaptic, mediumHaptic } from '../../core/utils/feedback';
+import { _packagingCents, PACKAGING_DEFAULTS } from '../../core/rules/packaging';
 import { Money } from '../../core/utils/money';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { entryState, useNavigation } from '../../router/navigation';
@@ -12,7 +12,6 @@ import { EmptyState } from '../../views/empty-state';
 import { CartLineTile, type CartLineActions } from './cart-line-tile';
 import { CheckoutButton } from './checkout-button';
 import { OnlineInfoBanner } from './online-info-banner';
-import { _packagingCents, PACKAGING_DEFAULTS } from './packaging';
 import { PriceBreakdown } from './price-breakdown-view';
 import { useLineKeys } from './use-line-keys';
 import './cart.css';
@@ -45,7 +44,7 @@ export function CartSheet() {
     onQuantity: (i, q) => cart.updateQuantity(i, q),
     onRemove: (i) => {
       cart.removeAt(i);
-      lightHaptic();
+      container.ui.lightHaptic();
     },
     onToggleTakeaway: (i) => cart.toggleTakeaway(i),
     onNote: (i, note) => cart.setNote(i, note),
@@ -85,7 +84,7 @@ export function CartSheet() {
               online={status === 'online'}
               amount={subtotal.plus(new Money(packaging.totalSen))}
               onPress={() => {
-                mediumHaptic();
+                container.ui.mediumHaptic();
                 void nav.push(paths.checkout);
               }}
             />

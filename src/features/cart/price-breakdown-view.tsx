@@ -1,6 +1,8 @@
+import { priceTotals } from '../../core/rules/price-totals';
+import { showsTax } from '../../core/rules/tax';
 import { Money } from '../../core/utils/money';
 import { useStrings } from '../../providers/react';
-import { priceTotals, showsTax, taxRowLabel } from './price-breakdown';
+import { taxRowLabel } from './price-breakdown';
 
 interface PriceBreakdownProps {
   subtotal: Money;

@@ -2,8 +2,7 @@ import { ShoppingBag } from 'lucide-react';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { pick } from '../../core/l10n/strings';
 import type { Money } from '../../core/utils/money';
-import { useStrings } from '../../providers/react';
-import { registerFlyToCartTarget } from '../../views/fly-to-cart';
+import { useStrings, useUi } from '../../providers/react';
 import { useReducedMotion } from '../../views/use-reduced-motion';
 import './cart-fab.css';
 
@@ -21,11 +20,15 @@ export const CartFab = memo(function CartFab({ count, subtotal, onOpen }: CartFa
   const strings = useStrings();
   const button = useRef<HTMLButtonElement | null>(null);
   const still = useReducedMotion();
-  const attach = useCallback((el: HTMLButtonElement | null) => {
-    button.current = el;
-    // Flights from the item sheet land on this button.
-    return registerFlyToCartTarget(el);
-  }, []);
+  const ui = useUi();
+  const attach = useCallback(
+    (el: HTMLButtonElement | null) => {
+      button.current = el;
+      // Flights from the item sheet land on this button.
+      return ui.setFlyToCartTarget(el);
+    },
+    [ui],
+  );
 
   useEffect(() => {
     if (still) return;

@@ -1,20 +1,14 @@
 // @vitest-environment happy-dom
 import { screenRouter } from '../../test-support/screen-router';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFeedbackHaptics } from '../../core/utils/feedback';
 import { SavedOrder } from '../../data/cache/saved-order';
 import { DateTime } from '../../data/json/date-time';
-import { FakeHaptics } from '../../platform/haptics-fake';
-import { createAppContainer } from '../../providers/app-container';
 import { deferred, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { item, variant } from '../../providers/menu-fixtures';
-import { ContainerProvider } from '../../providers/react';
-import { setFlyToCartMotion } from '../../views/fly-to-cart';
-import { FakeHistory } from '../../views/overlay-history-fake';
-import { dismissAllOverlays, setOverlayHistory } from '../../views/overlay-store';
+import { renderScreen } from '../../test-support/render-in-container';
 import { MenuScreen } from './menu-screen';
 
 const tehJson = {
@@ -25,24 +19,14 @@ const tehJson = {
   variants: [{ id: 'teh-b', menu_item_id: 'teh', name: 'Biasa', price: '2.80' }],
 };
 
-let haptics: FakeHaptics;
 beforeEach(() => {
   // The list draws only the rows inside its box; this page has no layout, so give every box a phone's size.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-  setOverlayHistory(new FakeHistory());
-  setFlyToCartMotion(() => true);
-  haptics = new FakeHaptics();
-  setFeedbackHaptics(haptics);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  act(() => dismissAllOverlays());
-  cleanup();
-  setOverlayHistory(null);
-  setFlyToCartMotion(null);
-  setFeedbackHaptics(null);
 });
 
 async function setup(views: FakeReply | (() => Promise<FakeReply>) = { status: 201, body: { recorded: true } }) {
@@ -51,8 +35,8 @@ async function setup(views: FakeReply | (() => Promise<FakeReply>) = { status: 2
     .on('GET', '/api/v1/menu', { body: [tehJson] })
     .on('GET', '/api/v1/categories', { body: [{ id: 'drinks', name: 'Minuman' }] })
     .on('POST', '/api/v1/menu/views', typeof views === 'function' ? views : () => views);
-  const container = createAppContainer(fake.deps);
-  await container.outletContextNotifier.loaded;
+  // No flights: they would still be in the air when the test ends.
+  fake.motion.set(true);
   const router = screenRouter(
     [
       { path: 'menu', element: <MenuScreen /> },
@@ -61,13 +45,7 @@ async function setup(views: FakeReply | (() => Promise<FakeReply>) = { status: 2
     ],
     '/menu',
   );
-  render(
-    <ContainerProvider container={container}>
-      <RouterProvider router={router} />
-    </ContainerProvider>,
-  );
-  await act(() => settle());
-  return { ...fake, container, router };
+  return { ...(await renderScreen(<RouterProvider router={router} />, { fakes: fake })), router };
 }
 
 const savedOrder = (orderNo: string) =>
@@ -78,7 +56,7 @@ describe('adding-to-order banner', () => {
     ['A-012', 'Menambah ke A-012 — Tambah item ke order ini — bayar sekali di kaunter.'],
     ['', 'Menambah ke No. order — Tambah item ke order ini — bayar sekali di kaunter.'],
   ])('names order %j, and closing it leaves add-items mode with an empty cart', async (orderNo, text) => {
-    const { container } = await setup();
+    const { container, haptics } = await setup();
     act(() => {
       container.appendOrderNotifier.set(savedOrder(orderNo));
       container.cartNotifier.add(item('teh'), variant('teh-b', '2.80'), false, '');
@@ -98,7 +76,7 @@ describe('opening an item', () => {
     ['a failing report', () => Promise.resolve({ status: 500, body: { error: 'Rosak' } })],
     ['a report that never answers', () => deferred<FakeReply>().promise],
   ])('opens the sheet and adds without waiting for the view report (%s)', async (_name, reply) => {
-    const { container, server } = await setup(reply);
+    const { container, server, haptics } = await setup(reply);
     await userEvent.click(
       within(screen.getByRole('list', { name: 'Menu' })).getByRole('button', { name: /^Teh Tarik/ }),
     );

@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useState } from 'react';
-import { lightHaptic } from '../../core/utils/feedback';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
@@ -92,7 +91,7 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
   const closeAppend = useCallback(() => {
     container.appendOrderNotifier.clear();
     container.cartNotifier.clear();
-    lightHaptic();
+    container.ui.lightHaptic();
   }, [container]);
 
   return (

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
-import { lightHaptic } from '../../core/utils/feedback';
 import type { MenuItem } from '../../data/models/menu';
 import { useContainer } from '../../providers/react';
-import { flyToCart, flyToCartTargetCentre } from '../../views/fly-to-cart';
+import { centreOnScreen } from '../../views/fly-to-cart-target';
 import { useScreenSignal } from '../../views/use-screen-signal';
 import { showItemDetailSheet } from './item-sheet/show-item-detail-sheet';
 import { reportMenuView } from './report-menu-view';
@@ -22,7 +21,7 @@ export function useAddItem(): (item: MenuItem) => void {
       const context = container.outletContextNotifier.value;
       reportMenuView(container.apiClient(), context.outletId ?? '', item.id);
       const dineIn = context.mode === 'dineIn';
-      void showItemDetailSheet({
+      void showItemDetailSheet(container.ui, {
         item,
         offerDineChoice: dineIn,
         takeawayDefault: !dineIn,
@@ -30,14 +29,14 @@ export function useAddItem(): (item: MenuItem) => void {
         signal,
         onAdd: (variant, takeaway, note) => {
           container.cartNotifier.add(item, variant, takeaway, note);
-          lightHaptic();
+          container.ui.lightHaptic();
         },
         onFly: (start) => {
           // The cart button may only appear with this add: look for it once the next frame is drawn.
           requestAnimationFrame(() => {
             if (signal.aborted) return;
-            const end = flyToCartTargetCentre();
-            if (end) flyToCart(start, item.imageUrl, end);
+            const end = centreOnScreen(container.ui.flyToCartTarget());
+            if (end) container.ui.flyToCart(start, item.imageUrl, end);
           });
         },
       });

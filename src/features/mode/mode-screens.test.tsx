@@ -1,29 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, Outlet, RouterProvider, useLocation } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppContainer, type AppContainer } from '../../providers/app-container';
+import { describe, expect, it } from 'vitest';
 import { deferred, FAKE_DEFAULT_URL, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
-import { ContainerProvider } from '../../providers/react';
 import { entryState, NavigationProvider } from '../../router/navigation';
-import { hideToast } from '../../views/notice-store';
+import { renderScreen } from '../../test-support/render-in-container';
 import { OverlayHost } from '../../views/overlay-host';
-import { FakeHistory } from '../../views/overlay-history-fake';
-import { dismissAllOverlays, setOverlayHistory } from '../../views/overlay-store';
 import { ModePromptScreen } from './mode-prompt-screen';
 import { OutletPickerScreen } from './outlet-picker-screen';
-
-beforeEach(() => setOverlayHistory(new FakeHistory()));
-
-afterEach(() => {
-  act(() => {
-    dismissAllOverlays();
-    hideToast();
-  });
-  cleanup();
-  setOverlayHistory(null);
-});
 
 const KK = { id: 'kk', name: 'Selvora Jalan Gaya', branch_name: 'Kota Kinabalu', address: 'No. 38, Jalan Gaya' };
 const SDK = { id: 'sdk', name: 'Selvora Harbour', branch_name: '', address: '' };
@@ -42,7 +27,6 @@ interface Setup {
 async function show(path: string, { prefs = {}, outlets = { body: [KK, SDK, TWU] } }: Setup = {}) {
   const fakes = fakeAppDeps(prefs);
   fakes.server.on('GET', '/api/v1/outlets', typeof outlets === 'function' ? outlets : () => outlets);
-  const container: AppContainer = createAppContainer(fakes.deps);
   const router = createMemoryRouter(
     [
       {
@@ -61,18 +45,13 @@ async function show(path: string, { prefs = {}, outlets = { body: [KK, SDK, TWU]
     ],
     { initialEntries: [path] },
   );
-  render(
-    <ContainerProvider container={container}>
+  const { container } = await renderScreen(
+    <>
       <RouterProvider router={router} />
       <OverlayHost />
-    </ContainerProvider>,
+    </>,
+    { fakes },
   );
-  await act(async () => {
-    await container.settingsNotifier.loaded;
-    await container.outletContextNotifier.loaded;
-    fakes.clock.advance(0);
-    await settle();
-  });
   const at = () => {
     const { pathname, search } = router.state.location;
     return { path: pathname + search, depth: entryState(router.state.location).depth };

@@ -1,39 +1,18 @@
 // @vitest-environment happy-dom
 import { screenRouter } from '../../test-support/screen-router';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setFeedbackHaptics } from '../../core/utils/feedback';
-import { FakeHaptics } from '../../platform/haptics-fake';
+import { describe, expect, it } from 'vitest';
 import { FakeQrCamera } from '../../platform/qr-camera-fake';
-import { createAppContainer } from '../../providers/app-container';
 import { fakeAppDeps, settle } from '../../providers/fake-app-deps';
-import { ContainerProvider } from '../../providers/react';
-import { FakeHistory } from '../../views/overlay-history-fake';
-import { dismissAllOverlays, setOverlayHistory } from '../../views/overlay-store';
+import { renderScreen } from '../../test-support/render-in-container';
 import { QrCameraProvider } from './qr-camera-context';
 import { ScanScreen } from './scan-screen';
 
 const TABLE_12 = 'https://order.selvora.my/?outlet=kk-gaya&table=12';
 
-let haptics: FakeHaptics;
-beforeEach(() => {
-  setOverlayHistory(new FakeHistory());
-  haptics = new FakeHaptics();
-  setFeedbackHaptics(haptics);
-});
-
-afterEach(() => {
-  act(() => dismissAllOverlays());
-  cleanup();
-  setOverlayHistory(null);
-  setFeedbackHaptics(null);
-});
-
 async function setup({ start = '/scan', prefs = {} }: { start?: string; prefs?: Record<string, string> } = {}) {
-  const fake = fakeAppDeps(prefs);
-  const container = createAppContainer(fake.deps);
   const camera = new FakeQrCamera();
   const router = screenRouter(
     [
@@ -43,15 +22,13 @@ async function setup({ start = '/scan', prefs = {} }: { start?: string; prefs?: 
     ],
     start,
   );
-  render(
-    <ContainerProvider container={container}>
-      <QrCameraProvider value={camera}>
-        <RouterProvider router={router} />
-      </QrCameraProvider>
-    </ContainerProvider>,
+  const shown = await renderScreen(
+    <QrCameraProvider value={camera}>
+      <RouterProvider router={router} />
+    </QrCameraProvider>,
+    { fakes: fakeAppDeps(prefs) },
   );
-  await act(() => settle());
-  return { ...fake, container, camera, router };
+  return { ...shown, camera, router };
 }
 
 /** Shows a code to the camera and lets the screen handle it. */
@@ -85,7 +62,7 @@ describe('ScanScreen', () => {
   ])(
     'asks for the scanned table (%s), and on confirm opens the menu with the table kept',
     async (lang, title, text, buttons) => {
-      const { camera, prefs } = await setup({ prefs: { lang } });
+      const { camera, prefs, haptics } = await setup({ prefs: { lang } });
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
         lang === 'en' ? 'Scan table QR' : 'Imbas QR meja',
       );

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
-import { mediumHaptic } from '../../core/utils/feedback';
 import type { QrDetection } from '../../platform/qr-camera';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer } from '../../providers/react';
@@ -49,13 +48,13 @@ export function ScanScreen() {
     const current = createScanFlow({
       setFromQr: (outletId, table) => outlet.setFromQr(outletId, table),
       clearTable: () => outlet.clearTable(),
-      mediumHaptic,
-      confirmTable: (table, s) => showTableConfirmDialog(container.strings(), table, s),
+      mediumHaptic: () => container.ui.mediumHaptic(),
+      confirmTable: (table, s) => showTableConfirmDialog(container.ui, container.strings(), table, s),
       ensureLocationBeforeMenu: (s) =>
         _ensureLocationBeforeMenu(
           {
             resolveWithStatus: () => container.customerLocationNotifier.resolveWithStatus(),
-            showLocationPermissionDialog: () => showLocationPermissionDialog(container.strings(), s),
+            showLocationPermissionDialog: () => showLocationPermissionDialog(container.ui, container.strings(), s),
           },
           s,
         ),

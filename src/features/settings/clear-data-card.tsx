@@ -3,7 +3,6 @@ import { pick } from '../../core/l10n/strings';
 import { useContainer, useStrings } from '../../providers/react';
 import { Button } from '../../views/button';
 import { showConfirmDialog } from '../../views/confirm-dialog';
-import { showToast } from '../../views/notice-store';
 import { SectionCard } from './section-card';
 import { useScreenSignal } from '../../views/use-screen-signal';
 
@@ -14,7 +13,7 @@ export function ClearDataCard() {
   const signal = useScreenSignal();
 
   const clearData = async () => {
-    const yes = await showConfirmDialog({
+    const yes = await showConfirmDialog(container.ui, {
       title: pick(strings, 'Padam data', 'Clear data'),
       text: pick(strings, 'Padam semua data tempatan?', 'Clear all local data?'),
       noLabel: pick(strings, 'Batal', 'Cancel'),
@@ -30,7 +29,7 @@ export function ClearDataCard() {
       return;
     }
     container.invalidateMenu();
-    if (!signal.aborted) showToast(pick(strings, 'Data dipadam', 'Data cleared'));
+    if (!signal.aborted) container.ui.showToast(pick(strings, 'Data dipadam', 'Data cleared'));
   };
 
   return (

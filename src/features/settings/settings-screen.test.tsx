@@ -1,28 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appVersion } from '../../core/config/build-config';
-import { createAppContainer } from '../../providers/app-container';
 import { FAKE_DEFAULT_URL, fakeAppDeps, settle } from '../../providers/fake-app-deps';
 import { itemJson } from '../../providers/menu-fixtures';
-import { ContainerProvider } from '../../providers/react';
-import { hideToast } from '../../views/notice-store';
+import { renderScreen } from '../../test-support/render-in-container';
 import { OverlayHost } from '../../views/overlay-host';
-import { FakeHistory } from '../../views/overlay-history-fake';
-import { dismissAllOverlays, setOverlayHistory } from '../../views/overlay-store';
 import { SettingsScreen } from './settings-screen';
-
-beforeEach(() => setOverlayHistory(new FakeHistory()));
-
-afterEach(() => {
-  act(() => {
-    dismissAllOverlays();
-    hideToast();
-  });
-  cleanup();
-  setOverlayHistory(null);
-});
 
 const SAVED = JSON.stringify([
   { id: 'o1', outlet_id: 'kk', order_token: 'tok-1', order_no: 'KK-1', created_at: '2025-03-01T10:00:00Z' },
@@ -35,20 +20,13 @@ async function show(prefs: Record<string, string> = {}, outlet: Record<string, u
     .on('GET', '/api/v1/outlet/kk', { body: outlet })
     .on('GET', '/api/v1/menu', { body: [itemJson('kk-teh')] })
     .on('GET', '/api/v1/categories', { body: [] });
-  const container = createAppContainer(fakes.deps);
-  await container.settingsNotifier.loaded;
-  await container.outletContextNotifier.loaded;
-  render(
-    <ContainerProvider container={container}>
+  return renderScreen(
+    <>
       <SettingsScreen />
       <OverlayHost />
-    </ContainerProvider>,
+    </>,
+    { fakes },
   );
-  await act(async () => {
-    fakes.clock.advance(0);
-    await settle();
-  });
-  return { ...fakes, container };
 }
 
 const notice = () => document.querySelector('.slv-notice-region')?.textContent ?? '';

@@ -4,7 +4,7 @@ import { pick } from '../../../core/l10n/strings';
 import type { ItemVariant, MenuItem } from '../../../data/models/menu';
 import { useStrings } from '../../../providers/react';
 import { Button } from '../../../views/button';
-import type { Point } from '../../../views/fly-to-cart-path';
+import type { Point } from '../../../providers/ui-store';
 import { IconButton } from '../../../views/icon-button';
 import { SegmentedControl } from '../../../views/segmented-control';
 import { TextField } from '../../../views/text-field';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { parseMinutes, windowsActive, type TimeWindow } from './time-windows.ts';
+import { anyWindowOpen, windowTimeMinutes, type TimeWindow } from './time-windows';
 
 // Instants in UTC; the windows are read on Malaysian time (UTC+08:00).
 const at = (localIso: string) => new Date(`${localIso}+08:00`);
 const friLate: TimeWindow = { dayOfWeek: 5, openTime: '22:00', closeTime: '02:00' };
 const monDay: TimeWindow = { dayOfWeek: 1, openTime: '09:00', closeTime: '17:00' };
 
-describe('windowsActive', () => {
+describe('anyWindowOpen', () => {
   it.each<[string, readonly TimeWindow[], string, boolean]>([
     ['no windows', [], '2025-05-07T03:00', true],
     ['past midnight: Friday 22:00', [friLate], '2025-05-09T22:00', true],
@@ -30,11 +30,11 @@ describe('windowsActive', () => {
       false,
     ],
   ])('%s', (_, windows, local, active) => {
-    expect(windowsActive(at(local), windows)).toBe(active);
+    expect(anyWindowOpen(at(local), windows)).toBe(active);
   });
 });
 
-describe('parseMinutes', () => {
+describe('windowTimeMinutes', () => {
   it.each<[string, number | null]>([
     ['07:30', 450],
     ['00:00', 0],
@@ -45,6 +45,6 @@ describe('parseMinutes', () => {
     ['0a:30', null],
     ['', null],
   ])('%s', (text, minutes) => {
-    expect(parseMinutes(text)).toBe(minutes);
+    expect(windowTimeMinutes(text)).toBe(minutes);
   });
 });

@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { computeDeliveryFee, emptyDeliveryRateConfig, haversineDistanceKm, type DeliveryRateConfig } from './delivery';
+import {
+  computeDeliveryFee,
+  deliveryQuote,
+  emptyDeliveryRateConfig,
+  haversineDistanceKm,
+  roundToMetres,
+  type DeliveryFeeRule,
+} from './delivery-fee';
 
-const perKm = (rate: number): DeliveryRateConfig => ({ mode: 'per_km', tiers: [], perKmRate: rate });
-const tiers = (...t: [number, number][]): DeliveryRateConfig => ({
+const perKm = (rate: number): DeliveryFeeRule => ({ mode: 'per_km', tiers: [], perKmRate: rate });
+const tiers = (...t: [number, number][]): DeliveryFeeRule => ({
   mode: 'tier',
   tiers: t.map(([upToKm, priceRm]) => ({ upToKm, priceRm })),
   perKmRate: 0,
 });
 
 describe('computeDeliveryFee', () => {
-  it.each<[string, DeliveryRateConfig, number, number, number, boolean]>([
+  it.each<[string, DeliveryFeeRule, number, number, number, boolean]>([
     ['per km, zero distance is one km', perKm(1.5), 0, 0, 150, true],
     ['per km, part of a km', perKm(1.5), 0, 0.2, 150, true],
     ['per km, started km count', perKm(1.5), 0, 2.01, 450, true],
@@ -39,5 +46,26 @@ describe('haversineDistanceKm', () => {
 
   it('gives 111.19 km for one degree of latitude', () => {
     expect(haversineDistanceKm(0, 116, 1, 116).toFixed(2)).toBe('111.19');
+  });
+});
+
+describe('deliveryQuote', () => {
+  const area = { latitude: 0, longitude: 116, deliveryRateConfig: perKm(1.5), deliveryMaxRadiusKm: 200 };
+
+  it('prices the unrounded distance from the branch to the point', () => {
+    const quote = deliveryQuote(area, 1, 116);
+    expect(quote).toMatchObject({ feeCents: 112 * 150, withinRadius: true });
+    expect(roundToMetres(quote?.distanceKm ?? 0)).toBe(111.195);
+  });
+
+  it.each([
+    ['no rule prices nothing', { ...area, deliveryRateConfig: null }, { feeCents: 0, withinRadius: true }],
+    ['outside the radius', { ...area, deliveryMaxRadiusKm: 100 }, { feeCents: 0, withinRadius: false }],
+  ])('%s', (_, a, fee) => {
+    expect(deliveryQuote(a, 1, 116)).toMatchObject(fee);
+  });
+
+  it('has no quote while the branch position is unknown', () => {
+    expect(deliveryQuote({ ...area, latitude: null }, 1, 116)).toBeNull();
   });
 });

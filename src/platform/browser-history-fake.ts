@@ -1,4 +1,4 @@
-import type { HistoryPort } from './overlay-history';
+import type { HistoryPort } from './browser-history';
 
 /**
  * A session history for tests. Like a browser, a move reports its popstate on a later task, and the

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackStack } from './overlay-history';
-import { FakeHistory } from './overlay-history-fake';
+import { FakeHistory } from '../platform/browser-history-fake';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -3,25 +3,7 @@
 // overlay with no answer. An overlay closed by a button takes its entry back off first, and its opener
 // only hears the answer once that is done, so a navigation right after `await` never races the back step.
 
-/** The slice of `window.history` used here; tests pass a fake. */
-export interface HistoryPort {
-  state(): unknown;
-  push(state: unknown): void;
-  back(): void;
-  onPop(listener: () => void): () => void;
-}
-
-export function browserHistoryPort(): HistoryPort {
-  return {
-    state: () => window.history.state as unknown,
-    push: (state) => window.history.pushState(state, ''),
-    back: () => window.history.back(),
-    onPop: (listener) => {
-      window.addEventListener('popstate', listener);
-      return () => window.removeEventListener('popstate', listener);
-    },
-  };
-}
+import type { HistoryPort } from '../platform/browser-history';
 
 const KEY = 'slvOverlay';
 

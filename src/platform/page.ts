@@ -1,0 +1,24 @@
+// The page's own document: the few things the app needs of it, so nothing outside src/platform touches
+// `document`.
+
+/** The element the app is drawn into, or null on a page without it. */
+export function appRootElement(): HTMLElement | null {
+  return document.getElementById('root');
+}
+
+/** Tells screen readers and the browser's own texts which language the page is in (a BCP 47 code). */
+export function setPageLanguage(code: string): void {
+  document.documentElement.lang = code;
+}
+
+/** The element that has focus now, if it is one focus can be handed back to. */
+export function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement ? active : null;
+}
+
+/** Where layers drawn above everything else (portals) attach. */
+export function portalHost(): HTMLElement {
+  return document.body;
+}
