@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { createMemoryRouter, Outlet, RouterProvider, type InitialEntry } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationProvider, useNavigation, type Navigation } from './navigation';
+import { entryState, NavigationProvider, useNavigation, type Navigation } from './navigation';
 
 const grabbed: { nav: Navigation | null; all: Set<Navigation> } = { nav: null, all: new Set() };
 
@@ -16,7 +16,7 @@ function Grab({ name }: { name: string }) {
   return <p>screen {name}</p>;
 }
 
-function setup(start = '/a') {
+function setup(start: InitialEntry = '/a', before: InitialEntry[] = []) {
   const router = createMemoryRouter(
     [
       {
@@ -29,7 +29,7 @@ function setup(start = '/a') {
         children: ['a', 'b', 'c', 'home'].map((p) => ({ path: p, element: <Grab name={p} /> })),
       },
     ],
-    { initialEntries: [start] },
+    { initialEntries: [...before, start], initialIndex: before.length },
   );
   render(<RouterProvider router={router} />);
   return router;
@@ -108,5 +108,24 @@ describe('navigation', () => {
     act(() => current().go('/home'));
     await screen.findByText('screen home');
     expect(settled).toBe(false);
+  });
+
+  it('after a reload, a push never takes the id an entry of the last page carries', async () => {
+    const before = setup();
+    act(() => void current().push('/b'));
+    await screen.findByText('screen b');
+    const restored = { pathname: '/b', state: entryState(before.state.location) };
+    cleanup();
+
+    // The page is loaded again on /b: a new navigation, the old entries still in the history.
+    const router = setup(restored, ['/a']);
+    let result: Promise<unknown> = Promise.resolve('not settled');
+    act(() => void (result = current().push('/c')));
+    await screen.findByText('screen c');
+    expect(entryState(router.state.location).pushId).not.toBe(entryState(before.state.location).pushId);
+    // Back to the restored /b settles the push from it, which a shared id would hide.
+    await act(() => router.navigate(-1));
+    await screen.findByText('screen b');
+    await expect(result).resolves.toBeUndefined();
   });
 });

@@ -34,6 +34,12 @@ export interface Navigation {
 type Resolver = (value: unknown) => void;
 
 /**
+ * Entries outlive the page: after a reload the history still holds the ids of the last page's pushes, so
+ * each navigation numbers its pushes under a prefix of its own.
+ */
+const pushIdPrefix = (): string => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}-`;
+
+/**
  * The navigation of one router: the same object for as long as the router is shown, acting on the
  * location current at the call. It keeps the openers waiting for pushed screens and a stack reset that
  * has to step back before it can replace.
@@ -41,6 +47,7 @@ type Resolver = (value: unknown) => void;
 export class StackNavigation implements Navigation {
   private readonly pending = new Map<string, Resolver>();
   private pendingGo: { path: string; args?: unknown } | null = null;
+  private readonly pushIdPrefix = pushIdPrefix();
   private nextPushId = 1;
 
   constructor(
@@ -63,7 +70,7 @@ export class StackNavigation implements Navigation {
   }
 
   push<T>(path: string, args?: unknown): Promise<T | undefined> {
-    const pushId = `p${this.nextPushId++}`;
+    const pushId = `${this.pushIdPrefix}${this.nextPushId++}`;
     const promise = new Promise<T | undefined>((resolve) => this.pending.set(pushId, resolve as Resolver));
     const depth = entryState(this.location).depth + 1;
     void this.navigate(path, { state: { depth, args, pushId } satisfies EntryState });
