@@ -1,7 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { systemClock, type Clock } from './clock.ts';
 import { openDatabase } from './db/database.ts';
-import { isHtmlPath, pathOf, registerHooks } from './hooks.ts';
+import { FrontDoor, clientError, pathOf, refuse, registerHooks } from './hooks.ts';
 import { HttpError, messages } from './http-errors.ts';
 import { newSecret } from './ids.ts';
 import { sweepUnpaidOrders } from './orders/unpaid-sweeper.ts';
@@ -16,7 +16,6 @@ import { staffRoutes } from './routes/staff.ts';
 import { seedIfEmpty } from './seed/seed.ts';
 import { createServices, type Services } from './services.ts';
 import { registerStaticApp } from './static-app.ts';
-import { sendHtmlError } from './web/html-reply.ts';
 import { StaffAuth } from './web/staff-auth.ts';
 
 export interface ServerOptions {
@@ -52,8 +51,12 @@ declare module 'fastify' {
 export const BODY_LIMIT = 64 * 1024;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const clock = options.now ?? systemClock;
+  const door = new FrontDoor(new RateLimiter(options.rateLimitPerMin ?? 1200), clock);
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    frameworkErrors: door.frameworkError,
+    clientErrorHandler: clientError,
     logger: options.logger
       ? {
           // Queries can carry an order token: log paths only.
@@ -63,7 +66,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         }
       : false,
   });
-  const clock = options.now ?? systemClock;
   const db = openDatabase(options.dataDir);
   const services = createServices(db, clock);
   seedIfEmpty(services);
@@ -97,15 +99,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       status = 500;
       message = messages.internal;
     }
-    const path = pathOf(request.url);
-    if (isHtmlPath(path)) {
-      const sandbox = path.startsWith('/sandbox/');
-      return sendHtmlError(reply, status, message, sandbox ? null : '/staff', sandbox);
-    }
-    return reply.code(status).send({ error: message });
+    return refuse(request, reply, status, message);
   });
 
-  registerHooks(app, new RateLimiter(options.rateLimitPerMin ?? 1200), clock);
+  registerHooks(app, door);
   app.get('/healthz', () => ({ ok: true }));
   outletRoutes(app, services);
   menuRoutes(app, services);
