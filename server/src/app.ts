@@ -1,9 +1,11 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import { systemClock, type Clock } from './clock.ts';
 import { openDatabase } from './db/database.ts';
 import { FrontDoor, clientError, pathOf, refuse, registerHooks } from './hooks.ts';
 import { HttpError, messages } from './http-errors.ts';
 import { newSecret } from './ids.ts';
+import { OwnAddresses } from './own-addresses.ts';
 import { sweepUnpaidOrders } from './orders/unpaid-sweeper.ts';
 import { RateLimiter } from './rate-limit.ts';
 import { demoRoutes } from './routes/demo.ts';
@@ -29,7 +31,8 @@ export interface ServerOptions {
   unpaidCancelMinutes?: number;
   /** Requests per minute per client address on the API and pages; 0 turns the limit off. Default 1200. */
   rateLimitPerMin?: number;
-  /** Where the table QR codes of the demo page point; default this server. */
+  /** Where the app is served when not by this server: the demo page's table QR codes point there, and payment
+   *  return links to it are accepted. Default this server. */
   appUrl?: string;
   now?: Clock;
   /** How often the unpaid-order check runs. Default 30 s. */
@@ -106,9 +109,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.get('/healthz', () => ({ ok: true }));
   outletRoutes(app, services);
   menuRoutes(app, services);
-  orderRoutes(app, services);
+  const addresses = new OwnAddresses(
+    () => app.addresses().filter((a): a is AddressInfo => typeof a !== 'string'),
+    options.appUrl,
+  );
+  orderRoutes(app, services, addresses);
   mediaRoutes(app, services);
-  sandboxRoutes(app, services);
+  sandboxRoutes(app, services, addresses);
   staffRoutes(app, services, new StaffAuth(options.staffPassword ?? newSecret()));
   demoRoutes(app, services, options.appUrl);
   await registerStaticApp(app, options.staticDir);
