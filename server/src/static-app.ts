@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { pathOf, refuse } from './hooks.ts';
+import { pathOf } from './paths.ts';
+import { refuse } from './refusals.ts';
 import { messages } from './http-errors.ts';
 
 // Serves the built app; any unknown GET outside the API falls back to index.html so deep routes reload.

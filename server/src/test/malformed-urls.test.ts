@@ -124,14 +124,18 @@ describe('requests on the wire', () => {
   });
 
   it.each([
-    ['a broken header line', 'GET /api/v1/outlets HTTP/1.1\r\nHost: x\r\nNo colon here\r\n\r\n', 400, messages.badBody],
-    ['a request target without a slash', 'GET api/v1/outlets HTTP/1.1\r\nHost: x\r\n\r\n', 400, messages.badBody],
-    ['headers over 16 KB', `GET /api/v1/${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431, messages.tooLarge],
-  ])('answers %s that Node cannot parse with the Malay error', async (_, request, status, message) => {
+    ['a broken header line', 'GET /api/v1/outlets HTTP/1.1\r\nHost: x\r\nNo colon here\r\n\r\n', 400, 'json'],
+    ['a request target without a slash', 'GET api/v1/outlets HTTP/1.1\r\nHost: x\r\n\r\n', 400, 'json'],
+    ['headers over 16 KB', `GET /api/v1/${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431, 'json'],
+    ['headers over 16 KB to the console', `GET /staff/orders/${'a'.repeat(20_000)}/paid HTTP/1.1\r\n\r\n`, 431, 'html'],
+    ['a broken header line to the sandbox', 'POST /sandbox/toyyibpay/abc HTTP/1.1\r\nNo colon\r\n\r\n', 400, 'html'],
+  ])('answers %s, which Node cannot parse, in the usual form', async (_, request, status, type) => {
     const res = await send(request);
+    const message = status === 431 ? messages.tooLarge : messages.badBody;
     expect(res.status).toBe(status);
-    expect(res.head).toContain('content-type: application/json');
     expect(res.head).toContain('x-content-type-options: nosniff');
-    expect(JSON.parse(res.body)).toEqual({ error: message });
+    expect(res.head).toContain(`content-type: ${type === 'json' ? 'application/json' : 'text/html'}`);
+    if (type === 'json') expect(JSON.parse(res.body)).toEqual({ error: message });
+    else expect(res.body).toContain(message);
   });
 });
