@@ -3,13 +3,13 @@ import type { AddressInfo } from 'node:net';
 import { systemClock, type Clock } from './clock.ts';
 import { openDatabase } from './db/database.ts';
 import { FrontDoor, registerHooks } from './hooks.ts';
-import { pathOf } from './paths.ts';
-import { clientError, refuse } from './refusals.ts';
 import { HttpError, messages } from './http-errors.ts';
 import { newSecret } from './ids.ts';
-import { OwnAddresses } from './own-addresses.ts';
 import { sweepUnpaidOrders } from './orders/unpaid-sweeper.ts';
+import { OwnAddresses } from './own-addresses.ts';
+import { pathOf } from './paths.ts';
 import { RateLimiter } from './rate-limit.ts';
+import { clientError, discardBody, refuse } from './refusals.ts';
 import { demoRoutes } from './routes/demo.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { menuRoutes } from './routes/menu.ts';
@@ -90,7 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError | HttpError, request, reply) => {
     let status: number;
     let message: string;
     if (error instanceof HttpError) {
@@ -104,6 +104,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       status = 500;
       message = messages.internal;
     }
+    if (status === 413) await discardBody(request.raw);
     return refuse(request, reply, status, message);
   });
 

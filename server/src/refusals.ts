@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { messages } from './http-errors.ts';
 import { isApi, isHtmlPath, pathOf } from './paths.ts';
@@ -13,6 +13,24 @@ export function refuse(request: FastifyRequest, reply: FastifyReply, status: num
     return sendHtml(reply, status, markup, options);
   }
   return reply.code(status).send({ error: message });
+}
+
+/**
+ * Reads and drops the rest of a refused body, for at most `ms`: the connection closes after the refusal, and
+ * a client still sending (as browsers send a whole body before they read) would get a broken pipe instead.
+ */
+export function discardBody(raw: IncomingMessage, ms = 10_000): Promise<void> {
+  if (raw.complete || raw.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      raw.off('end', done).off('close', done).off('error', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    raw.on('end', done).on('close', done).on('error', done);
+    raw.resume();
+  });
 }
 
 /** The request target of a request Node could not parse, read from the bytes it received; null if none. */
