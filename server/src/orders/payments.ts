@@ -39,6 +39,8 @@ export function settleWithGateway(services: Services, order: OrderRecord): Order
   return next;
 }
 
+const badReturnLink = 'Pautan kembali bayaran tidak sah.';
+
 /**
  * Whether the gateway may send the guest to `text`: the app's own scheme, or a page of the app itself (the
  * browser build's "/payment/return") on this server or APP_URL. Nowhere else: no open redirect.
@@ -58,8 +60,6 @@ function readReturnUrl(r: BodyReader, addresses: OwnAddresses): string {
   if (!isReturnLink(text, addresses)) throw unprocessable(badReturnLink);
   return text;
 }
-
-const badReturnLink = 'Pautan kembali bayaran tidak sah.';
 
 /** Creates a sandbox bill for the order's amount; earlier unpaid bills can no longer be paid. */
 export function createBill(services: Services, orderId: string, body: unknown, addresses: OwnAddresses): Bill {
