@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, startServer, text, type Api, type Harness } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { serverForTests, text } from './harness.ts';
 import { MEE_TUARAN, TEH_TARIK_BESAR, dineInBody } from './fixtures.ts';
 
-let h: Harness;
-let http: Api;
-
-beforeAll(async () => {
-  h = await startServer();
-  http = api(h.app);
-});
-afterAll(() => h.close());
+const { http } = serverForTests();
 
 describe('items added to a takeaway order', () => {
   it.each([false, true])('are packed and charged packaging when the client sends is_takeaway %s', async (flag) => {

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, startServer, text, type Api, type Harness } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { serverForTests, text } from './harness.ts';
 import { GAYA, dineInBody, pickupBody } from './fixtures.ts';
 import { billFor, choose } from './gateway-client.ts';
-import { signIn, type StaffClient } from './staff-client.ts';
+import { staffForTests } from './staff-client.ts';
 
-let h: Harness;
-let http: Api;
-let staff: StaffClient;
-
-beforeAll(async () => {
-  h = await startServer();
-  http = api(h.app);
-  staff = await signIn(h.app);
-});
-afterAll(() => h.close());
+const { h, http } = serverForTests();
+const staff = staffForTests(h);
 
 async function place(body: unknown) {
   const res = await http.post('/api/v1/orders', body);

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, startServer, text, type Api, type Harness } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { serverForTests, text } from './harness.ts';
 import { TEH_TARIK_BESAR, deliveryBody } from './fixtures.ts';
 import { expectOrder } from './shapes.ts';
 
-let h: Harness;
-let http: Api;
-
-beforeAll(async () => {
-  h = await startServer();
-  http = api(h.app);
-});
-afterAll(() => h.close());
+const { http } = serverForTests();
 
 describe('an order read without its token', () => {
   it('leaves out item notes and the delivery distance, which the owner still gets', async () => {
