@@ -29,6 +29,8 @@ const server = startOrderingServer({
   PORT: String(backendPort),
   HOST: '127.0.0.1',
   QUIET: '1',
+  // The guest's address is Vite's: the server accepts payment returns to it and points its QR codes there.
+  APP_URL: process.env.APP_URL || origin,
   ...(generatedPassword && { STAFF_PASSWORD: generatedPassword }),
 });
 
@@ -37,8 +39,7 @@ const { createServer } = await import('vite');
 let vite = null;
 endWithServer(server, async () => vite?.close());
 
-// The Host header is passed on unchanged, so the server's absolute links (demo QR codes, payment_url) and
-// the staff console's origin check see the address the guest used.
+// The Host header is passed on unchanged, so the staff console's origin check sees the address the guest used.
 const toServer = { target: backend, changeOrigin: false };
 try {
   vite = await createServer({

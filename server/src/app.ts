@@ -1,11 +1,15 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import { systemClock, type Clock } from './clock.ts';
 import { openDatabase } from './db/database.ts';
-import { isHtmlPath, pathOf, registerHooks } from './hooks.ts';
+import { FrontDoor, registerHooks } from './hooks.ts';
 import { HttpError, messages } from './http-errors.ts';
 import { newSecret } from './ids.ts';
 import { sweepUnpaidOrders } from './orders/unpaid-sweeper.ts';
+import { OwnAddresses } from './own-addresses.ts';
+import { pathOf } from './paths.ts';
 import { RateLimiter } from './rate-limit.ts';
+import { clientError, discardBody, refuse } from './refusals.ts';
 import { demoRoutes } from './routes/demo.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { menuRoutes } from './routes/menu.ts';
@@ -16,7 +20,6 @@ import { staffRoutes } from './routes/staff.ts';
 import { seedIfEmpty } from './seed/seed.ts';
 import { createServices, type Services } from './services.ts';
 import { registerStaticApp } from './static-app.ts';
-import { sendHtmlError } from './web/html-reply.ts';
 import { StaffAuth } from './web/staff-auth.ts';
 
 export interface ServerOptions {
@@ -30,7 +33,8 @@ export interface ServerOptions {
   unpaidCancelMinutes?: number;
   /** Requests per minute per client address on the API and pages; 0 turns the limit off. Default 1200. */
   rateLimitPerMin?: number;
-  /** Where the table QR codes of the demo page point; default this server. */
+  /** Where the app is served when not by this server: the demo page's table QR codes point there, and payment
+   *  return links to it are accepted. Default this server. */
   appUrl?: string;
   now?: Clock;
   /** How often the unpaid-order check runs. Default 30 s. */
@@ -52,8 +56,12 @@ declare module 'fastify' {
 export const BODY_LIMIT = 64 * 1024;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const clock = options.now ?? systemClock;
+  const door = new FrontDoor(new RateLimiter(options.rateLimitPerMin ?? 1200), clock);
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    frameworkErrors: door.frameworkError,
+    clientErrorHandler: clientError,
     logger: options.logger
       ? {
           // Queries can carry an order token: log paths only.
@@ -63,7 +71,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         }
       : false,
   });
-  const clock = options.now ?? systemClock;
   const db = openDatabase(options.dataDir);
   const services = createServices(db, clock);
   seedIfEmpty(services);
@@ -83,7 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError | HttpError, request, reply) => {
     let status: number;
     let message: string;
     if (error instanceof HttpError) {
@@ -97,21 +104,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       status = 500;
       message = messages.internal;
     }
-    const path = pathOf(request.url);
-    if (isHtmlPath(path)) {
-      const sandbox = path.startsWith('/sandbox/');
-      return sendHtmlError(reply, status, message, sandbox ? null : '/staff', sandbox);
-    }
-    return reply.code(status).send({ error: message });
+    if (status === 413) await discardBody(request.raw);
+    return refuse(request, reply, status, message);
   });
 
-  registerHooks(app, new RateLimiter(options.rateLimitPerMin ?? 1200), clock);
+  registerHooks(app, door);
   app.get('/healthz', () => ({ ok: true }));
   outletRoutes(app, services);
   menuRoutes(app, services);
-  orderRoutes(app, services);
+  const addresses = new OwnAddresses(
+    () => app.addresses().filter((a): a is AddressInfo => typeof a !== 'string'),
+    options.appUrl,
+  );
+  orderRoutes(app, services, addresses);
   mediaRoutes(app, services);
-  sandboxRoutes(app, services);
+  sandboxRoutes(app, services, addresses);
   staffRoutes(app, services, new StaffAuth(options.staffPassword ?? newSecret()));
   demoRoutes(app, services, options.appUrl);
   await registerStaticApp(app, options.staticDir);

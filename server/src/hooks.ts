@@ -1,38 +1,53 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { gzipSync } from 'node:zlib';
 import type { Clock } from './clock.ts';
 import { messages } from './http-errors.ts';
+import { isApi, isLimited, pathOf } from './paths.ts';
 import type { RateLimiter } from './rate-limit.ts';
-
-export const pathOf = (url: string) => url.split('?')[0] ?? '';
-
-const isApi = (path: string) => path.startsWith('/api/') || path === '/healthz';
-
-const isLimited = (path: string) =>
-  isApi(path) || path === '/staff' || path.startsWith('/staff/') || path.startsWith('/sandbox/') || path === '/demo';
-
-/** Pages rendered here answer failures as HTML; everything else as {"error": "..."}. */
-export const isHtmlPath = (path: string) =>
-  path === '/staff' || path.startsWith('/staff/') || path.startsWith('/sandbox/') || path === '/demo';
+import { refuse } from './refusals.ts';
 
 /**
- * Common headers, the rate limit and CORS for the API. The API carries no cookies (orders are proved by
- * their token), so any origin may call it: the app can be served from another address than the server.
+ * What every request passes before any handler: the common headers, CORS for the API and the rate limit.
+ * The API carries no cookies (orders are proved by their token), so any origin may call it: the app can be
+ * served from another address than the server.
  */
-export function registerHooks(app: FastifyInstance, limiter: RateLimiter, clock: Clock): void {
-  app.addHook('onRequest', async (request, reply) => {
+export class FrontDoor {
+  private readonly limiter: RateLimiter;
+  private readonly clock: Clock;
+
+  constructor(limiter: RateLimiter, clock: Clock) {
+    this.limiter = limiter;
+    this.clock = clock;
+  }
+
+  /** Sets the common headers; false when the client is over its limit and has been answered 429. */
+  admit(request: FastifyRequest, reply: FastifyReply): boolean {
     const path = pathOf(request.url);
     void reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'strict-origin-when-cross-origin');
     if (isApi(path)) void reply.header('access-control-allow-origin', '*');
-    if (isLimited(path)) {
-      const now = clock().getTime();
-      if (!limiter.allow(request.ip, now)) {
-        return reply
-          .code(429)
-          .header('retry-after', String(limiter.retryAfter(request.ip, now)))
-          .send({ error: messages.tooMany });
-      }
-    }
+    if (!isLimited(path)) return true;
+    const now = this.clock().getTime();
+    if (this.limiter.allow(request.ip, now)) return true;
+    void reply.header('retry-after', String(this.limiter.retryAfter(request.ip, now)));
+    void refuse(request, reply, 429, messages.tooMany);
+    return false;
+  }
+
+  /**
+   * URLs the router refuses before any hook runs (a broken percent-encoding, an over-long path parameter):
+   * answered like every other refusal, after the same headers and the same limit.
+   */
+  readonly frameworkError = (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (!this.admit(request, reply)) return;
+    // No branch, order or bill has an id that long.
+    if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') void refuse(request, reply, 404, messages.notFound);
+    else void refuse(request, reply, 400, messages.badBody);
+  };
+}
+
+export function registerHooks(app: FastifyInstance, door: FrontDoor): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!door.admit(request, reply)) return reply;
     return undefined;
   });
 

@@ -19,6 +19,7 @@ export const messages = {
   badBody: 'Permintaan tidak sah. Sila cuba lagi.',
   tooLarge: 'Permintaan terlalu besar.',
   tooMany: 'Terlalu banyak permintaan. Sila cuba sebentar lagi.',
+  tooSlow: 'Permintaan mengambil masa terlalu lama. Sila cuba lagi.',
   internal: 'Maaf, berlaku ralat dalaman. Sila cuba lagi.',
   notFound: 'Tidak dijumpai.',
   outletNotFound: 'Cawangan tidak dijumpai.',

@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { pathOf } from './paths.ts';
+import { refuse } from './refusals.ts';
+import { messages } from './http-errors.ts';
 
 // Serves the built app; any unknown GET outside the API falls back to index.html so deep routes reload.
 export async function registerStaticApp(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
@@ -21,12 +24,12 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string 
     });
   }
   app.setNotFoundHandler((req, reply) => {
-    const url = req.url.split('?')[0] ?? '';
+    const url = pathOf(req.url);
     const isApi =
       ['/api/', '/staff', '/sandbox', '/media/', '/demo'].some((p) => url.startsWith(p)) || url === '/healthz';
     if (dir && req.method === 'GET' && !isApi && !path.extname(url)) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html', dir);
     }
-    return reply.code(404).send({ error: 'Tidak dijumpai.' });
+    return refuse(req, reply, 404, messages.notFound);
   });
 }

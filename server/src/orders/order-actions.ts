@@ -58,7 +58,8 @@ export function addItems(services: Services, orderId: string, body: unknown): Or
   const added = readOrderLines(r.list('items'), services.menu, {
     outlet,
     online: false,
-    allTakeaway: false,
+    // Whatever a line says, everything on a takeaway order leaves packed (online orders take no additions).
+    allTakeaway: order.isTakeaway,
     batch: services.orders.nextBatch(order.id),
     now,
   });

@@ -3,6 +3,7 @@ import type { Bill } from '../db/bill-store.ts';
 import type { OrderRecord } from '../db/order-store.ts';
 import { conflict, notFound, unprocessable } from '../http-errors.ts';
 import { newBillCode, newSecret } from '../ids.ts';
+import type { OwnAddresses } from '../own-addresses.ts';
 import type { Services } from '../services.ts';
 import { bodyToken, isFinished, isPaid, ownedOrder } from './order-access.ts';
 
@@ -38,27 +39,34 @@ export function settleWithGateway(services: Services, order: OrderRecord): Order
   return next;
 }
 
-/** Return links the app may give: its own scheme, or a web page (the browser build's "/payment/return"). */
-export function readReturnUrl(r: BodyReader): string {
-  const text = r.text('return_url', 2000, 'Pautan kembali');
-  let url: URL | null = null;
+const badReturnLink = 'Pautan kembali bayaran tidak sah.';
+
+/**
+ * Whether the gateway may send the guest to `text`: the app's own scheme, or a page of the app itself (the
+ * browser build's "/payment/return") on this server or APP_URL. Nowhere else: no open redirect.
+ */
+export function isReturnLink(text: string, addresses: OwnAddresses): boolean {
+  let url: URL;
   try {
     url = new URL(text);
   } catch {
-    url = null;
+    return false;
   }
-  if (!url || !['slv:', 'http:', 'https:'].includes(url.protocol)) {
-    throw unprocessable('Pautan kembali bayaran tidak sah.');
-  }
+  return url.protocol === 'slv:' || ((url.protocol === 'http:' || url.protocol === 'https:') && addresses.isOwn(url));
+}
+
+function readReturnUrl(r: BodyReader, addresses: OwnAddresses): string {
+  const text = r.text('return_url', 2000, 'Pautan kembali');
+  if (!isReturnLink(text, addresses)) throw unprocessable(badReturnLink);
   return text;
 }
 
 /** Creates a sandbox bill for the order's amount; earlier unpaid bills can no longer be paid. */
-export function createBill(services: Services, orderId: string, body: unknown): Bill {
+export function createBill(services: Services, orderId: string, body: unknown, addresses: OwnAddresses): Bill {
   const r = new BodyReader(body);
   const token = bodyToken(r);
   const order = settleWithGateway(services, ownedOrder(services, orderId, token));
-  const returnUrl = readReturnUrl(r);
+  const returnUrl = readReturnUrl(r, addresses);
   if (order.orderType !== 'online') throw conflict('Order ini dibayar di kaunter.');
   if (isPaid(order)) throw conflict('Order ini sudah dibayar.');
   if (order.status === 'cancelled') throw conflict('Order ini sudah dibatalkan.');
@@ -117,9 +125,16 @@ export function billView(services: Services, billcode: string): BillView {
 }
 
 /** Records the guest's choice on the sandbox page and gives the return link with the gateway's parameters. */
-export function recordOutcome(services: Services, billcode: string, outcome: OutcomeId): string {
+export function recordOutcome(
+  services: Services,
+  billcode: string,
+  outcome: OutcomeId,
+  addresses: OwnAddresses,
+): string {
   const view = billView(services, billcode);
   if (view.closedReason !== null) throw conflict(view.closedReason);
+  // Bills kept from before the return link was checked this strictly are not sent anywhere either.
+  if (!isReturnLink(view.bill.returnUrl, addresses)) throw unprocessable(badReturnLink);
   const { status, msg } = OUTCOMES[outcome];
   const transactionId =
     outcome === '1'

@@ -41,9 +41,11 @@ export function setDeliveryByStaff(
   return next;
 }
 
+/** Cash at the counter, unless the gateway has already been paid for the order (never collected twice). */
 export function markPaidAtCounter(services: Services, orderId: string): OrderRecord {
-  const order = findOrder(services, orderId);
+  const order = settleWithGateway(services, findOrder(services, orderId));
   if (isPaid(order)) return order;
+  if (order.status === 'cancelled') throw conflict('Order ini sudah dibatalkan.');
   const next: OrderRecord = {
     ...order,
     paymentStatus: 'paid',

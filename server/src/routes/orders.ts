@@ -4,7 +4,8 @@ import { findOrder, ownedOrder } from '../orders/order-access.ts';
 import { createOrder } from '../orders/create-order.ts';
 import { createBill, refreshPayment } from '../orders/payments.ts';
 import { BodyReader } from '../body.ts';
-import { pathParam, queryText, requestOrigin } from '../request-helpers.ts';
+import type { OwnAddresses } from '../own-addresses.ts';
+import { pathParam, queryText } from '../request-helpers.ts';
 import type { Services } from '../services.ts';
 import { orderToWire } from '../wire/order-wire.ts';
 
@@ -13,7 +14,7 @@ const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store
 /** The token a write request proved, to echo in the owner's view of the order. */
 const tokenOf = (body: unknown) => new BodyReader(body).text('order_token', 200, 'Token order');
 
-export function orderRoutes(app: FastifyInstance, services: Services): void {
+export function orderRoutes(app: FastifyInstance, services: Services, addresses: OwnAddresses): void {
   app.post('/api/v1/orders', (request, reply) => {
     const { order, lines, token } = createOrder(services, request.body);
     return noStore(reply)
@@ -44,9 +45,9 @@ export function orderRoutes(app: FastifyInstance, services: Services): void {
   });
 
   app.post('/api/v1/orders/:id/toyyibpay/bill', (request, reply) => {
-    const bill = createBill(services, pathParam(request, 'id'), request.body);
+    const bill = createBill(services, pathParam(request, 'id'), request.body, addresses);
     return noStore(reply).send({
-      payment_url: `${requestOrigin(request)}/sandbox/toyyibpay/${bill.billcode}`,
+      payment_url: `${addresses.server()}/sandbox/toyyibpay/${bill.billcode}`,
       billcode: bill.billcode,
     });
   });

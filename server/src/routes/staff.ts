@@ -3,6 +3,7 @@ import { isJsonObject } from '../body.ts';
 import { isOrderStatus, type OrderRecord } from '../db/order-store.ts';
 import { forbidden, unprocessable } from '../http-errors.ts';
 import { newSecret, secretsEqual } from '../ids.ts';
+import { settleWithGateway } from '../orders/payments.ts';
 import { markPaidAtCounter, setDeliveryByStaff, setPosByStaff, setStatusByStaff } from '../orders/staff-actions.ts';
 import { pathParam, queryText, requestOrigin } from '../request-helpers.ts';
 import type { Services } from '../services.ts';
@@ -66,7 +67,8 @@ export function staffRoutes(app: FastifyInstance, services: Services, auth: Staf
     const branches: StaffBranch[] = outlets
       .filter((o) => selected === 'all' || o.id === selected)
       .map((outlet) => {
-        const recent = services.orders.recent(outlet.id, RECENT);
+        // Payments the gateway took but nobody re-checked yet show as paid, so nobody collects them again.
+        const recent = services.orders.recent(outlet.id, RECENT).map((o) => settleWithGateway(services, o));
         const withLines = (o: OrderRecord) => ({ order: o, lines: services.orders.lines(o.id) });
         return {
           outlet,

@@ -11,7 +11,7 @@ const place = (body: unknown = deliveryBody()) => placeOrder(http, body);
 const read = async (id: string, token: string) => (await http.get(`/api/v1/orders/${id}?token=${token}`)).body;
 
 describe('the bill', () => {
-  it('answers an absolute payment_url on this server for the host the app used', async () => {
+  it('answers an absolute payment_url on this server, never on the Host the request named', async () => {
     const o = await place();
     const res = await h.app.inject({
       method: 'POST',
@@ -22,13 +22,13 @@ describe('the bill', () => {
     expect(res.statusCode).toBe(200);
     const body: unknown = res.json();
     expectShape(body, { payment_url: 'string', billcode: 'string' });
-    expect(body.payment_url).toBe(`http://192.168.1.20:8787/sandbox/toyyibpay/${String(body.billcode)}`);
+    expect(body.payment_url).toBe(`http://127.0.0.1:8787/sandbox/toyyibpay/${String(body.billcode)}`);
   });
 
   it.each([
     ['slv://payment/return', 200],
     ['http://127.0.0.1:8787/payment/return', 200],
-    ['https://pesan.selvora.my/payment/return?x=1', 200],
+    ['https://pesan.selvora.my/payment/return?x=1', 422],
     ['javascript:alert(1)', 422],
     ['data:text/html,hi', 422],
     ['ftp://example.com/return', 422],
@@ -89,11 +89,11 @@ describe('the sandbox page', () => {
     ['3', 'failed'],
   ])('sends outcome %s back to the return link with the gateway parameters', async (statusId, msg) => {
     const o = await place();
-    const url = await billFor(h.app, o.id, o.token, 'http://127.0.0.1:5173/payment/return');
+    const url = await billFor(h.app, o.id, o.token, 'http://127.0.0.1:8787/payment/return');
     const back = await choose(h.app, url, statusId as '1' | '2' | '3');
     expect(back.status).toBe(303);
     const location = new URL(back.location);
-    expect(location.origin + location.pathname).toBe('http://127.0.0.1:5173/payment/return');
+    expect(location.origin + location.pathname).toBe('http://127.0.0.1:8787/payment/return');
     expect(location.searchParams.get('status_id')).toBe(statusId);
     expect(location.searchParams.get('billcode')).toBe(url.split('/').at(-1));
     expect(location.searchParams.get('order_id')).toBe(o.orderNo);

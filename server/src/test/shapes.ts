@@ -148,7 +148,6 @@ const ORDER_PUBLIC_SHAPE: Shape = {
   table_number: 'string',
   delivery_method: 'string',
   delivery_fee: 'money',
-  delivery_distance_km: ['number', 'null'],
   payment_status: 'string',
   payment_cleared: 'boolean',
   pos_enabled: 'boolean',
@@ -160,7 +159,7 @@ const ORDER_PUBLIC_SHAPE: Shape = {
   items: 'array',
 };
 
-/** Without a token: no name, phone, address, delivery point or token. */
+/** Without a token: no name, phone, address, delivery point, distance, item notes or token. */
 export const ORDER_PUBLIC = ORDER_PUBLIC_SHAPE;
 
 export const ORDER_FULL: Shape = {
@@ -170,22 +169,24 @@ export const ORDER_FULL: Shape = {
   delivery_address: 'string',
   delivery_latitude: ['number', 'null'],
   delivery_longitude: ['number', 'null'],
+  delivery_distance_km: ['number', 'null'],
   order_token: 'string',
 };
 
-export const ORDER_ITEM: Shape = {
+export const ORDER_ITEM_PUBLIC: Shape = {
   item_name: 'string',
   quantity: 'integer',
   unit_price: 'money',
-  special_instructions: 'string',
   is_takeaway: 'boolean',
   variant_id: 'string',
   menu_item_id: 'string',
 };
 
+export const ORDER_ITEM: Shape = { ...ORDER_ITEM_PUBLIC, special_instructions: 'string' };
+
 export function expectOrder(value: unknown, owner: boolean): asserts value is Record<string, unknown> {
   expectShape(value, owner ? ORDER_FULL : ORDER_PUBLIC, 'order');
   expect(['pending', 'preparing', 'ready', 'completed', 'cancelled']).toContain(value.status);
   expect(Number.isNaN(Date.parse(String(value.created_at)))).toBe(false);
-  for (const item of value.items as unknown[]) expectShape(item, ORDER_ITEM, 'order item');
+  for (const item of value.items as unknown[]) expectShape(item, owner ? ORDER_ITEM : ORDER_ITEM_PUBLIC, 'order item');
 }

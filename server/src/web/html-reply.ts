@@ -8,27 +8,23 @@ export interface HtmlOptions {
   readonly frameable?: boolean;
 }
 
-export function sendHtml(reply: FastifyReply, status: number, markup: string, options: HtmlOptions = {}) {
+/** The headers of every page made here. */
+export function htmlHeaders(options: HtmlOptions = {}): Record<string, string> {
   const script = options.nonce ? `'nonce-${options.nonce}'` : "'none'";
   const framing = options.frameable ? '' : "; frame-ancestors 'none'";
-  void reply
-    .code(status)
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .header(
-      'content-security-policy',
-      `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src ${script}; base-uri 'none'${framing}`,
-    );
-  if (!options.frameable) void reply.header('x-frame-options', 'DENY');
-  return reply.send(markup);
+  return {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src ${script}; base-uri 'none'${framing}`,
+    ...(options.frameable ? {} : { 'x-frame-options': 'DENY' }),
+  };
 }
 
-export function sendHtmlError(
-  reply: FastifyReply,
-  status: number,
-  message: string,
-  back: string | null,
-  frameable: boolean,
-) {
-  return sendHtml(reply, status, messagePage('Selvora', message, back), { frameable });
+export function sendHtml(reply: FastifyReply, status: number, markup: string, options: HtmlOptions = {}) {
+  return reply.code(status).headers(htmlHeaders(options)).send(markup);
+}
+
+/** A refusal as a page: the sandbox's may be framed and offers no way back into the console. */
+export function errorPage(message: string, sandbox: boolean): { markup: string; options: HtmlOptions } {
+  return { markup: messagePage('Selvora', message, sandbox ? null : '/staff'), options: { frameable: sandbox } };
 }

@@ -66,8 +66,11 @@ const CSS = html`<style>
   }
 </style>`;
 
-/** The stand-in for the gateway's payment page: the bill and the three outcomes its sandbox offers. */
-export function sandboxPage(view: BillView, merchant: string): string {
+/**
+ * The stand-in for the gateway's payment page: the bill and the three outcomes its sandbox offers. `back` is
+ * the bill's return link, offered once the bill is closed; null when it may not be followed.
+ */
+export function sandboxPage(view: BillView, merchant: string, back: string | null): string {
   const { bill, order, closedReason } = view;
   const action = `/sandbox/toyyibpay/${encodeURIComponent(bill.billcode)}`;
   const outcome = (id: string, label: string, cls: string) =>
@@ -96,7 +99,7 @@ export function sandboxPage(view: BillView, merchant: string): string {
                 bil ini.
               </p>`
           : html`<p class="error">${closedReason}</p>
-              <p><a class="button" href="${bill.returnUrl}">Kembali</a></p>`
+              ${back === null ? '' : html`<p><a class="button" href="${back}">Kembali</a></p>`}`
       }
     </div>
   </div>`;

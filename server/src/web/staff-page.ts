@@ -102,9 +102,10 @@ function actions(o: OrderRecord, csrf: string): SafeHtml {
           )}
         </div>`
       : '';
-  const paid = isPaid(o)
-    ? ''
-    : form(`${base}/paid`, csrf, html`<button type="submit" class="primary">Tanda dibayar di kaunter</button>`);
+  const paid =
+    isPaid(o) || o.status === 'cancelled'
+      ? ''
+      : form(`${base}/paid`, csrf, html`<button type="submit" class="primary">Tanda dibayar di kaunter</button>`);
   return html`<div class="row">${statusButtons}</div>
     ${delivery}
     <div class="row">${paid}</div>`;

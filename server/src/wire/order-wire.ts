@@ -3,7 +3,8 @@ import { wireMoney } from '../pricing.ts';
 
 /**
  * One order as the app reads it. With `token` (the caller proved ownership) it carries everything; without,
- * it leaves out the guest's personal data and the token.
+ * it leaves out the guest's personal data (guests write phone numbers into item notes too), where the order
+ * goes, and the token.
  */
 export function orderToWire(order: OrderRecord, lines: readonly OrderLine[], token: string | null) {
   const owner = token !== null;
@@ -17,6 +18,7 @@ export function orderToWire(order: OrderRecord, lines: readonly OrderLine[], tok
   const position = owner
     ? { delivery_latitude: order.deliveryLatitude, delivery_longitude: order.deliveryLongitude }
     : {};
+  const distance = owner ? { delivery_distance_km: order.deliveryDistanceKm } : {};
   return {
     id: order.id,
     outlet_id: order.outletId,
@@ -36,7 +38,7 @@ export function orderToWire(order: OrderRecord, lines: readonly OrderLine[], tok
     delivery_method: order.deliveryMethod,
     ...position,
     delivery_fee: wireMoney(order.deliveryFeeSen),
-    delivery_distance_km: order.deliveryDistanceKm,
+    ...distance,
     payment_status: order.paymentStatus,
     payment_cleared: order.paymentCleared,
     ...(owner ? { order_token: token } : {}),
@@ -50,7 +52,7 @@ export function orderToWire(order: OrderRecord, lines: readonly OrderLine[], tok
       item_name: l.itemName,
       quantity: l.quantity,
       unit_price: wireMoney(l.unitPriceSen),
-      special_instructions: l.specialInstructions,
+      ...(owner ? { special_instructions: l.specialInstructions } : {}),
       is_takeaway: l.isTakeaway,
       variant_id: l.variantId,
       menu_item_id: l.menuItemId,

@@ -1,0 +1,54 @@
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
+
+/** Where links point before the server listens (requests injected by tests): the default HOST and PORT. */
+const BEFORE_LISTENING = 'http://127.0.0.1:8787';
+
+const isWildcard = (address: string) => address === '0.0.0.0' || address === '::';
+const isLoopback = (address: string) => address === '127.0.0.1' || address === '::1';
+const hostPart = (address: string) => (address.includes(':') ? `[${address}]` : address);
+const origin = (address: string, port: number) => `http://${hostPart(address)}:${String(port)}`;
+
+/**
+ * This server's own addresses: where it listens, and APP_URL for an app served elsewhere. Never taken from a
+ * request's Host header, which the client chooses: the links built here and the return links accepted here
+ * must not be steerable by whoever sends the request.
+ */
+export class OwnAddresses {
+  private readonly listening: () => readonly AddressInfo[];
+  private readonly appOrigin: string | null;
+
+  constructor(listening: () => readonly AddressInfo[], appUrl: string | undefined) {
+    this.listening = listening;
+    this.appOrigin = appUrl === undefined ? null : new URL(appUrl).origin;
+  }
+
+  /** The base of links handed out (the payment page). Listening on every interface, the loopback address:
+   *  the app points links to loopback or private hosts at the server it uses. */
+  server(): string {
+    const first = this.listening()[0];
+    if (!first) return BEFORE_LISTENING;
+    return origin(isWildcard(first.address) ? '127.0.0.1' : first.address, first.port);
+  }
+
+  /** Whether `url` is on one of this server's addresses or APP_URL (scheme, host and port all equal). */
+  isOwn(url: URL): boolean {
+    return url.origin === this.appOrigin || this.origins().has(url.origin);
+  }
+
+  private origins(): Set<string> {
+    const list = this.listening();
+    if (list.length === 0) return new Set([BEFORE_LISTENING]);
+    const out = new Set<string>();
+    for (const { address, port } of list) {
+      const hosts = isWildcard(address)
+        ? ['127.0.0.1', '::1', ...Object.values(networkInterfaces()).flatMap((l) => (l ?? []).map((i) => i.address))]
+        : [address];
+      for (const host of hosts) {
+        out.add(origin(host, port));
+        if (isLoopback(host)) out.add(`http://localhost:${String(port)}`);
+      }
+    }
+    return out;
+  }
+}
