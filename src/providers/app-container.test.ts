@@ -179,6 +179,19 @@ describe('asynchronous providers', () => {
     expect(valueOf(t.get(saved)).id).toBe('o1');
   });
 
+  it('an order kept only for this visit has its token, and a saved token wins', async () => {
+    const t = setup();
+    await t.ready();
+    t.container.orderTokens.rememberUnsaved('o9', 'tok-9');
+    t.container.orderTokens.rememberUnsaved('o1', 'tok-other');
+    expect(await t.container.orderToken('o9')).toBe('tok-9');
+    expect(await t.container.orderToken('o1')).toBe('tok-1');
+    expect(await t.container.orderToken('o5')).toBe('');
+    t.get(t.container.orderDetailProvider('o9'));
+    await settle();
+    expect(t.server.requests.find((r) => r.url.pathname === '/api/v1/orders/o9')?.url.search).toBe('?token=tok-9');
+  });
+
   it('order details fetch again when the saved orders are invalidated', async () => {
     const t = setup();
     await t.ready();

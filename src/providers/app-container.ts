@@ -24,7 +24,7 @@ import { MenuNotifier } from './menu-notifier';
 import type { MenuState } from './menu-state';
 import type { OutletContext } from './outlet-context';
 import { OutletContextNotifier } from './outlet-context-notifier';
-import { orderProviders } from './order-providers';
+import { orderProviders, type OrderTokens } from './order-providers';
 import { outletProviders } from './outlet-providers';
 import { serviceProviders } from './service-providers';
 import { SettingsNotifier, type AppSettings } from './settings-notifier';
@@ -71,6 +71,7 @@ export class AppContainer {
 
   readonly savedOrdersProvider: AsyncProvider<SavedOrder[]>;
   readonly orderDetailProvider: (orderId: string) => AsyncProvider<Order>;
+  readonly orderTokens: OrderTokens;
 
   readonly connectionNotifier: ConnectionNotifier;
   readonly connectionProvider: Atom<NetStatus>;
@@ -120,6 +121,7 @@ export class AppContainer {
     const orders = orderProviders(this.orderStoreProvider, this.orderRepositoryProvider);
     this.savedOrdersProvider = orders.savedOrdersProvider;
     this.orderDetailProvider = orders.orderDetailProvider;
+    this.orderTokens = orders.orderTokens;
 
     this.ui = new UiStore(store, deps);
 
@@ -161,6 +163,11 @@ export class AppContainer {
 
   orderStore(): OrderStore {
     return this.store.get(this.orderStoreProvider);
+  }
+
+  /** The token of an order placed on this phone ("" for any other order); see `OrderTokens`. */
+  async orderToken(orderId: string): Promise<string> {
+    return this.orderTokens.tokenAmong(await this.orderStore().loadOrders(), orderId);
   }
 }
 
