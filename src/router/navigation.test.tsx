@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { createMemoryRouter, Outlet, RouterProvider, type InitialEntry } from 'react-router';
+import { RouterProvider, type InitialEntry } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { entryState, NavigationProvider, useNavigation, type Navigation } from './navigation';
+import { screenRouter } from '../test-support/screen-router';
+import { entryState, useNavigation, type Navigation } from './navigation';
 
 const grabbed: { nav: Navigation | null; all: Set<Navigation> } = { nav: null, all: new Set() };
 
@@ -17,19 +18,10 @@ function Grab({ name }: { name: string }) {
 }
 
 function setup(start: InitialEntry = '/a', before: InitialEntry[] = []) {
-  const router = createMemoryRouter(
-    [
-      {
-        path: '/',
-        element: (
-          <NavigationProvider>
-            <Outlet />
-          </NavigationProvider>
-        ),
-        children: ['a', 'b', 'c', 'home'].map((p) => ({ path: p, element: <Grab name={p} /> })),
-      },
-    ],
-    { initialEntries: [...before, start], initialIndex: before.length },
+  const router = screenRouter(
+    ['a', 'b', 'c', 'home'].map((p) => ({ path: p, element: <Grab name={p} /> })),
+    start,
+    { before, overlays: false },
   );
   render(<RouterProvider router={router} />);
   return router;

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, Outlet, RouterProvider, useLocation } from 'react-router';
+import { RouterProvider, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { deferred, FAKE_DEFAULT_URL, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
-import { entryState, NavigationProvider } from '../../router/navigation';
+import { entryState } from '../../router/navigation';
 import { renderScreen } from '../../test-support/render-in-container';
-import { OverlayHost } from '../../views/overlay-host';
+import { screenRouter } from '../../test-support/screen-router';
 import { ModePromptScreen } from './mode-prompt-screen';
 import { OutletPickerScreen } from './outlet-picker-screen';
 
@@ -27,31 +27,15 @@ interface Setup {
 async function show(path: string, { prefs = {}, outlets = { body: [KK, SDK, TWU] } }: Setup = {}) {
   const fakes = fakeAppDeps(prefs);
   fakes.server.on('GET', '/api/v1/outlets', typeof outlets === 'function' ? outlets : () => outlets);
-  const router = createMemoryRouter(
+  const router = screenRouter(
     [
-      {
-        path: '/',
-        element: (
-          <NavigationProvider>
-            <Outlet />
-          </NavigationProvider>
-        ),
-        children: [
-          { path: 'mode', element: <ModePromptScreen /> },
-          { path: 'outlets', element: <OutletPickerScreen /> },
-          { path: '*', element: <Elsewhere /> },
-        ],
-      },
+      { path: 'mode', element: <ModePromptScreen /> },
+      { path: 'outlets', element: <OutletPickerScreen /> },
+      { path: '*', element: <Elsewhere /> },
     ],
-    { initialEntries: [path] },
+    path,
   );
-  const { container } = await renderScreen(
-    <>
-      <RouterProvider router={router} />
-      <OverlayHost />
-    </>,
-    { fakes },
-  );
+  const { container } = await renderScreen(<RouterProvider router={router} />, { fakes });
   const at = () => {
     const { pathname, search } = router.state.location;
     return { path: pathname + search, depth: entryState(router.state.location).depth };
