@@ -12,3 +12,15 @@ export const paths = {
   scan: '/scan',
   tracking: (orderId: string) => `/tracking/${encodeURIComponent(orderId)}`,
 } as const;
+
+/** What the screen that opens tracking may hand it with the navigation. */
+export interface TrackingArgs {
+  /** The server accepted the order but this phone could not keep it in My Orders. */
+  readonly notKept?: boolean;
+}
+
+/** Reads tracking's arguments from whatever a navigation carried; anything else counts as none. */
+export function trackingArgs(args: unknown): TrackingArgs {
+  if (args === null || typeof args !== 'object') return {};
+  return (args as { notKept?: unknown }).notKept === true ? { notKept: true } : {};
+}
