@@ -152,7 +152,8 @@ export function DeliveryMap({
       />
       <span className="slv-map__focus" aria-hidden="true" />
       <span className="slv-map__crosshair" aria-hidden="true">
-        <Crosshair size={24} strokeWidth={2.25} />
+        {/* Wider than a pin, so a pin at the centre shows through its ring. */}
+        <Crosshair size={44} strokeWidth={1.25} />
       </span>
       {shown && createPortal(<DeliveryMapPin kind="branch" />, shown.branch.element)}
       {shown && createPortal(<DeliveryMapPin kind="guest" />, shown.guest.element)}
