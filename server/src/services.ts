@@ -4,6 +4,7 @@ import type { Db } from './db/database.ts';
 import { MenuStore } from './db/menu-store.ts';
 import { OrderStore } from './db/order-store.ts';
 import { OutletStore } from './db/outlet-store.ts';
+import { MenuAnswers } from './menu-answers.ts';
 
 /** Everything a route needs: the stores over one database and the clock. */
 export interface Services {
@@ -12,16 +13,20 @@ export interface Services {
   readonly menu: MenuStore;
   readonly orders: OrderStore;
   readonly bills: BillStore;
+  /** Each branch's menu answer, kept ready between changes. */
+  readonly menuAnswers: MenuAnswers;
   readonly clock: Clock;
 }
 
 export function createServices(db: Db, clock: Clock): Services {
+  const menu = new MenuStore(db);
   return {
     db,
     outlets: new OutletStore(db),
-    menu: new MenuStore(db),
+    menu,
     orders: new OrderStore(db),
     bills: new BillStore(db),
+    menuAnswers: new MenuAnswers(db, menu, clock),
     clock,
   };
 }

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { BodyReader } from '../body.ts';
 import { badRequest, messages, notFound } from '../http-errors.ts';
-import { queryText } from '../request-helpers.ts';
+import { acceptedEncoding, notModified, queryText } from '../request-helpers.ts';
 import type { Services } from '../services.ts';
-import { categoryToWire, menuItemToWire } from '../wire/menu-wire.ts';
+import { categoryToWire } from '../wire/menu-wire.ts';
 import { activeOutletById, outletFromQuery } from './outlets.ts';
 
 export function menuRoutes(app: FastifyInstance, services: Services): void {
@@ -12,11 +12,16 @@ export function menuRoutes(app: FastifyInstance, services: Services): void {
     return services.menu.categories(outlet.id).map(categoryToWire);
   });
 
-  app.get('/api/v1/menu', (request, reply) => {
+  // The kept answer, revalidated by its entity tag: a phone that has it gets 304 and no body.
+  app.get('/api/v1/menu', async (request, reply) => {
     const outlet = outletFromQuery(services, queryText(request, 'outlet_id'));
-    const now = services.clock();
-    void reply.header('cache-control', 'no-cache');
-    return services.menu.items(outlet.id).map((item) => menuItemToWire(item, outlet, now));
+    const answer = services.menuAnswers.answer(outlet);
+    void reply.header('cache-control', 'no-cache').header('etag', answer.etag).header('vary', 'Accept-Encoding');
+    if (notModified(request, answer.etag)) return reply.code(304).send();
+    const encoding = acceptedEncoding(request, ['br', 'gzip'] as const);
+    const body = await answer.body(encoding);
+    if (encoding !== 'identity') void reply.header('content-encoding', encoding);
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   // Which dishes guests open: kept for the kitchen's own reports.
