@@ -4,6 +4,7 @@
 //
 //   node scripts/bench-menu.mjs                 builds the app, serves it on a free port with a fresh database
 //   node scripts/bench-menu.mjs --url URL       measures an app that is already running at URL
+//   (npm run bench runs it too, as part of the whole table)
 //   options: --rate N (CPU slowdown, default 4), --keys TEXT (the keystrokes, default below),
 //            --no-pictures (refuse the item pictures: the demo's drawn pictures are SVG, which the browser
 //            renders on the page's own thread; real photographs decode off it)
@@ -11,95 +12,30 @@
 // Nothing is added to the app for this: the page is watched from outside (a wrapped setTimeout marks when the
 // 250 ms search delay fires, a MutationObserver and the next animation frame mark the redraw).
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { pathToFileURL } from 'node:url';
 import { findChromium } from './chromium.mjs';
+import { LONG_MENU, PHONE, median, ms, option, ownServer, percentile } from './bench-support.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback;
-};
-const rate = Number(option('--rate', '4'));
-// Each keystroke changes the query, except those that only add a blank at the end (the query is trimmed).
-const keys = option('--keys', 'ayam\b\b\b\budang\b\b\b\b\bkopi susu');
-const OUTLET = 'pnp-dapur';
 const SEARCH_DELAY_MS = 250;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHealth(origin, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(`${origin}/healthz`);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server at ${origin} did not answer in time`);
-}
-
-/** Builds into a temporary folder and starts the server there; returns its origin and a stop function. */
-async function ownServer() {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const dist = mkdtempSync(path.join(tmpdir(), 'selvora-bench-dist-'));
-  const data = mkdtempSync(path.join(tmpdir(), 'selvora-bench-data-'));
-  console.log(`building the app for ${origin} …`);
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_DEFAULT_SERVER_URL: origin },
-  });
-  if (build.status !== 0) throw new Error('build failed');
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: data,
-      STATIC_DIR: dist,
-      STAFF_PASSWORD: 'bench-only-password',
-      QUIET: '1',
-    },
-  });
-  await waitForHealth(origin, 60_000);
-  return {
-    origin,
-    stop: () => {
-      server.kill('SIGTERM');
-      rmSync(dist, { recursive: true, force: true });
-      rmSync(data, { recursive: true, force: true });
-    },
-  };
-}
+// Each keystroke changes the query, except those that only add a blank at the end (the query is trimmed).
+const KEYS = 'ayam\b\b\b\budang\b\b\b\b\bkopi susu';
 
 /** Runs in the page before the app: marks the first row and every firing of the search delay. */
 function instrument({ outlet, delay }) {
   localStorage.setItem('outlet_id', outlet);
   localStorage.setItem('order_mode', 'takeaway');
-  const bench = { firstRowDom: null, firstRowFrame: null, searches: [] };
+  const bench = { firstRowDom: null, firstRowFrame: null, searches: [], longestTask: 0 };
   window.__bench = bench;
+  // The longest task of the page's own thread, from the start until the first search.
+  try {
+    new PerformanceObserver((list) => {
+      if (bench.searches.length > 0) return;
+      for (const e of list.getEntries()) bench.longestTask = Math.max(bench.longestTask, e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long task timing in this browser
+  }
   // The end of the next frame: a message posted from its animation callbacks is handled once the frame's
   // style, layout and paint are done. Also gives when the frame began, to tell its work from the wait for it.
   const afterFrame = (done) =>
@@ -155,19 +91,7 @@ function instrument({ outlet, delay }) {
   };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const pct = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
-};
-const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : 'n/a');
-
-async function openMenu(context, origin) {
+async function openMenu(context, origin, rate) {
   const page = await context.newPage();
   page.on('crash', () => console.error('the page crashed'));
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
@@ -179,7 +103,14 @@ async function openMenu(context, origin) {
   return { page, cdp, first };
 }
 
-async function measureSearch(page) {
+/** The longest task of the page's thread since it opened (the menu shown, the cache written), before any search. */
+async function longestTaskUntilSearch(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  return page.evaluate(() => window.__bench.longestTask);
+}
+
+async function measureSearch(page, keys) {
   // Let the server's menu replace the cached one first, so that only the search redraws are timed.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
@@ -267,66 +198,96 @@ async function measureScroll(page, cdp) {
   });
 }
 
-const given = option('--url', null);
-const server = given ? { origin: given.replace(/\/+$/, ''), stop: () => undefined } : await ownServer();
-const browser = await chromium.launch({ executablePath: findChromium() || undefined, headless: true });
-try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(instrument, { outlet: OUTLET, delay: SEARCH_DELAY_MS });
-  if (args.includes('--no-pictures')) await context.route('**/media/items/**', (route) => route.abort());
-
-  const cold = await openMenu(context, server.origin);
-  await cold.page.close();
-  // Same browser storage: the menu now comes from the device cache first.
-  const warm = await openMenu(context, server.origin);
-  const { results, unchanged } = await measureSearch(warm.page);
-
-  console.log(`\nMenu benchmark, branch ${OUTLET}, CPU slowed ${rate}x, 390 x 844\n`);
-  console.log(
-    `time to first menu row (fresh storage):   ${ms(cold.first.dom)} in the page, ${ms(cold.first.frame)} drawn`,
-  );
-  console.log(
-    `time to first menu row (cached menu):     ${ms(warm.first.dom)} in the page, ${ms(warm.first.frame)} drawn`,
-  );
-  console.log(
-    `\nsearch, from the ${SEARCH_DELAY_MS} ms delay firing to the redrawn list (${results.length} keystrokes):`,
-  );
-  console.log('  (committed: React has rendered and changed the page; work: that plus the browser drawing the');
-  console.log("   frame, without the wait for the screen's next frame; on screen: up to the end of that frame)");
-  for (const r of results) {
-    const label = JSON.stringify(r.query).padEnd(20);
-    if (r.commit === null) console.log(`  ${label} the same rows as before: nothing redrawn`);
-    else
-      console.log(
-        `  ${label} committed ${ms(r.commit).padStart(9)}   work ${ms(r.work).padStart(9)}   on screen ${ms(r.frame).padStart(9)}`,
-      );
-  }
-  if (unchanged) console.log(`  (${unchanged} keystrokes left the trimmed query as it was: nothing to redraw)`);
-  const redrawn = results.filter((r) => r.commit !== null);
-  const figure = (key) =>
-    `${ms(median(redrawn.map((r) => r[key])))} (p95 ${ms(
-      pct(
+/**
+ * The menu figures on the long menu: first row (fresh and cached storage), the longest task while the cached
+ * menu opens, the search redraws and the scroll frames.
+ */
+export async function menuBench(origin, { rate = 4, keys = KEYS, pictures = true } = {}) {
+  const browser = await chromium.launch({ executablePath: findChromium() || undefined, headless: true });
+  try {
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript(instrument, { outlet: LONG_MENU, delay: SEARCH_DELAY_MS });
+    if (!pictures) await context.route('**/media/items/**', (route) => route.abort());
+    const cold = await openMenu(context, origin, rate);
+    await cold.page.close();
+    // Same browser storage: the menu now comes from the device cache first.
+    const warm = await openMenu(context, origin, rate);
+    const longestTask = await longestTaskUntilSearch(warm.page);
+    const { results, unchanged } = await measureSearch(warm.page, keys);
+    const scroll = await measureScroll(warm.page, warm.cdp);
+    const redrawn = results.filter((r) => r.commit !== null);
+    const figure = (key) => ({
+      median: median(redrawn.map((r) => r[key])),
+      p95: percentile(
         redrawn.map((r) => r[key]),
         95,
       ),
-    )})`;
-  console.log(`  median over ${redrawn.length} redraws:`);
-  console.log(`    committed ${figure('commit')}`);
-  console.log(`    redraw work ${figure('work')}`);
-  console.log(`    on screen ${figure('frame')}`);
-  const scroll = await measureScroll(warm.page, warm.cdp);
-  const gaps = scroll.gaps;
+    });
+    return {
+      cold: cold.first,
+      warm: warm.first,
+      longestTask,
+      results,
+      unchanged,
+      commit: figure('commit'),
+      work: figure('work'),
+      onScreen: figure('frame'),
+      scroll: {
+        ...scroll,
+        median: median(scroll.gaps),
+        p95: percentile(scroll.gaps, 95),
+        over34: scroll.gaps.filter((g) => g > 34).length,
+      },
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+function print(r, rate) {
+  console.log(`\nMenu benchmark, branch ${LONG_MENU}, CPU slowed ${rate}x, 390 x 844\n`);
+  console.log(`time to first menu row (fresh storage):   ${ms(r.cold.dom)} in the page, ${ms(r.cold.frame)} drawn`);
+  console.log(`time to first menu row (cached menu):     ${ms(r.warm.dom)} in the page, ${ms(r.warm.frame)} drawn`);
+  console.log(`longest task of the page until the first search (cached menu): ${ms(r.longestTask)}`);
   console.log(
-    `\nscrolling through ${Math.round(scroll.top)} units of the longest category (${gaps.length} frames): ` +
-      `frame gap median ${ms(median(gaps))}, p95 ${ms(pct(gaps, 95))}, ${gaps.filter((g) => g > 34).length} frames ` +
-      `over 34 ms; ${scroll.rows} rows in the page at the end`,
+    `\nsearch, from the ${SEARCH_DELAY_MS} ms delay firing to the redrawn list (${r.results.length} keystrokes):`,
   );
-} finally {
-  await browser.close();
-  server.stop();
+  console.log('  (committed: React has rendered and changed the page; work: that plus the browser drawing the');
+  console.log("   frame, without the wait for the screen's next frame; on screen: up to the end of that frame)");
+  for (const x of r.results) {
+    const label = JSON.stringify(x.query).padEnd(20);
+    if (x.commit === null) console.log(`  ${label} the same rows as before: nothing redrawn`);
+    else
+      console.log(
+        `  ${label} committed ${ms(x.commit).padStart(9)}   work ${ms(x.work).padStart(9)}   on screen ${ms(x.frame).padStart(9)}`,
+      );
+  }
+  if (r.unchanged) console.log(`  (${r.unchanged} keystrokes left the trimmed query as it was: nothing to redraw)`);
+  const figure = (f) => `${ms(f.median)} (p95 ${ms(f.p95)})`;
+  console.log(`  median over ${r.results.filter((x) => x.commit !== null).length} redraws:`);
+  console.log(`    committed ${figure(r.commit)}`);
+  console.log(`    redraw work ${figure(r.work)}`);
+  console.log(`    on screen ${figure(r.onScreen)}`);
+  console.log(
+    `\nscrolling through ${Math.round(r.scroll.top)} units of the longest category (${r.scroll.gaps.length} frames): ` +
+      `frame gap median ${ms(r.scroll.median)}, p95 ${ms(r.scroll.p95)}, ${r.scroll.over34} frames ` +
+      `over 34 ms; ${r.scroll.rows} rows in the page at the end`,
+  );
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const rate = Number(option(args, '--rate', '4'));
+  const given = option(args, '--url', null);
+  const server = given ? { origin: given.replace(/\/+$/, ''), stop: () => undefined } : await ownServer();
+  try {
+    const result = await menuBench(server.origin, {
+      rate,
+      keys: option(args, '--keys', KEYS),
+      pictures: !args.includes('--no-pictures'),
+    });
+    print(result, rate);
+  } finally {
+    server.stop();
+  }
 }

@@ -10,6 +10,7 @@ import { OwnAddresses } from './own-addresses.ts';
 import { pathOf } from './paths.ts';
 import { RateLimiter } from './rate-limit.ts';
 import { clientError, discardBody, refuse } from './refusals.ts';
+import { benchRoutes } from './routes/bench.ts';
 import { demoRoutes } from './routes/demo.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { menuRoutes } from './routes/menu.ts';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   now?: Clock;
   /** How often the unpaid-order check runs. Default 30 s. */
   sweepIntervalMs?: number;
+  /** Serves the benchmark's plain menu page (/bench/plain-menu?outlet_id=). Default off. */
+  benchPages?: boolean;
 }
 
 export interface SelvoraHandle {
@@ -121,6 +124,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   sandboxRoutes(app, services, addresses);
   staffRoutes(app, services, new StaffAuth(options.staffPassword ?? newSecret()));
   demoRoutes(app, services, options.appUrl);
+  if (options.benchPages) benchRoutes(app, services);
   await registerStaticApp(app, options.staticDir);
 
   const timer = minutes > 0 ? setInterval(sweepQuietly, options.sweepIntervalMs ?? 30_000) : null;

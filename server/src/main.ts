@@ -14,6 +14,7 @@ const app = await buildServer({
   unpaidCancelMinutes: settings.unpaidCancelMinutes,
   rateLimitPerMin: settings.rateLimitPerMin,
   appUrl: settings.appUrl,
+  benchPages: settings.bench,
 });
 await app.listen({ port: settings.port, host: settings.host });
 

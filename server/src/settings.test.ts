@@ -13,6 +13,7 @@ describe('readSettings', () => {
       unpaidCancelMinutes: undefined,
       rateLimitPerMin: undefined,
       appUrl: undefined,
+      bench: false,
     });
   });
 
@@ -24,8 +25,10 @@ describe('readSettings', () => {
       RATE_LIMIT_PER_MIN: '5000',
       APP_URL: 'https://pesan.selvora.my/',
       QUIET: '1',
+      BENCH: '1',
     });
     expect(s).toMatchObject({
+      bench: true,
       port: 9000,
       staffPassword: 'kunci',
       unpaidCancelMinutes: 0,

@@ -9,6 +9,7 @@ export interface Settings {
   readonly unpaidCancelMinutes: number | undefined;
   readonly rateLimitPerMin: number | undefined;
   readonly appUrl: string | undefined;
+  readonly bench: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -39,5 +40,6 @@ export function readSettings(env: Env): Settings {
     unpaidCancelMinutes: count(env, 'UNPAID_CANCEL_MINUTES'),
     rateLimitPerMin: count(env, 'RATE_LIMIT_PER_MIN'),
     appUrl: appUrl?.replace(/\/+$/, ''),
+    bench: text(env, 'BENCH') !== undefined,
   };
 }

@@ -1,0 +1,84 @@
+// Lighthouse 12's mobile performance run (simulated Slow 4G and a CPU four times slower) of one URL, in a
+// Chromium whose cache and storage for the site are emptied first, with the preferences a page needs (a menu
+// needs a chosen branch) already stored, as for a guest who has been there before but whose cache is cold.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+import { freePort, root } from './bench-support.mjs';
+
+export async function startLighthouseBrowser() {
+  const port = await freePort();
+  const profile = mkdtempSync(path.join(tmpdir(), 'selvora-bench-chromium-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium() || undefined,
+    headless: true,
+    args: [`--remote-debugging-port=${port}`],
+  });
+  return {
+    port,
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Empties the origin's cache and storage, then stores `prefs` in its local storage. */
+async function prepare(context, origin, prefs) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  if (Object.keys(prefs).length > 0) {
+    await page.goto(`${origin}/healthz`);
+    await page.evaluate((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, prefs);
+  }
+  await page.close();
+}
+
+function lighthouse(url, port) {
+  const args = [
+    'lighthouse',
+    url,
+    `--port=${port}`,
+    '--only-categories=performance',
+    '--disable-storage-reset',
+    '--output=json',
+    '--output-path=stdout',
+    '--quiet',
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    const out = [];
+    const err = [];
+    child.stdout.on('data', (c) => out.push(c));
+    child.stderr.on('data', (c) => err.push(c));
+    child.on('close', (code) => {
+      if (code !== 0) return reject(new Error(`lighthouse failed: ${Buffer.concat(err).toString().slice(-500)}`));
+      try {
+        resolve(JSON.parse(Buffer.concat(out).toString()));
+      } catch (e) {
+        reject(e);
+      }
+    });
+  });
+}
+
+/** One Lighthouse run: the performance score (0-100), LCP and TBT in ms, CLS. */
+export async function lighthouseRun(browser, url, prefs = {}) {
+  await prepare(browser.context, new URL(url).origin, prefs);
+  const report = await lighthouse(url, browser.port);
+  const audit = (id) => report.audits[id]?.numericValue ?? NaN;
+  return {
+    score: Math.round((report.categories.performance.score ?? NaN) * 100),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+  };
+}

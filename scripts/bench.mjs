@@ -1,0 +1,197 @@
+// npm run bench: the app's speed on a slow phone, side by side with a plain HTML page of the same menu, in one
+// run, medians of several runs. Prints one table.
+//
+//   npm run bench                          builds the app and serves it (fresh database, BENCH=1) on a free port
+//   npm run bench -- --url URL             measures an app already served at URL (its server needs BENCH=1
+//                                          for the plain page, or pass --plain URL of one that has it)
+//   npm run bench -- --compare URL         also measures another build of the app (an older one) in the same
+//                                          run, interleaved, as a column of its own
+//   options: --runs N (default 7), --only size,load,lighthouse,menu,server, --port N (of the own server)
+//
+// The slow phone is Lighthouse's mobile throttling: 150 ms round trip, 1.6 Mbps down, the CPU four times
+// slower (DevTools network and CPU emulation for the browser runs; Lighthouse 12's own simulation for its
+// scores). Figures are medians over the runs; the server figures are single 10-second autocannon runs.
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+import { loadedCode, plainPage, tableLink, visits } from './bench-load.mjs';
+import { lighthouseRun, startLighthouseBrowser } from './bench-lighthouse.mjs';
+import { menuBench } from './bench-menu.mjs';
+import { serverBench } from './bench-server.mjs';
+import { LONG_MENU, SHORT_MENU, kb, median, ms, option, ownServer, seconds } from './bench-support.mjs';
+
+const args = process.argv.slice(2);
+const runs = Number(option(args, '--runs', '7'));
+const only = option(args, '--only', 'size,load,lighthouse,menu,server').split(',');
+const want = (section) => only.includes(section);
+
+const given = option(args, '--url', null);
+const server = given
+  ? { origin: given.replace(/\/+$/, ''), stop: () => undefined }
+  : await ownServer(option(args, '--port', undefined));
+const plainOrigin = (option(args, '--plain', null) ?? server.origin).replace(/\/+$/, '');
+const compare = option(args, '--compare', null)?.replace(/\/+$/, '') ?? null;
+const apps = [{ name: 'app', origin: server.origin }, ...(compare ? [{ name: 'compared', origin: compare }] : [])];
+
+const rows = [];
+/** One line of the table: a value per app, the plain page's, and the aim. */
+const row = (measure, values, plain, aim) => rows.push({ measure, values, plain, aim });
+const log = (text) => console.log(`  ${text}`);
+
+const browser = await chromium.launch({ executablePath: findChromium() || undefined, headless: true });
+try {
+  if (want('size')) {
+    console.log('JavaScript and CSS loaded, gzipped …');
+    const sizes = [];
+    for (const app of apps) sizes.push(await loadedCode(browser, app.origin));
+    row(
+      'JS+CSS, "/" to the mode prompt, gzip',
+      sizes.map((s) => kb(s.firstScreen)),
+      '—',
+      '≤ 100 KB',
+    );
+    row(
+      'JS+CSS, table link to the menu, gzip',
+      sizes.map((s) => kb(s.toMenu)),
+      '—',
+      '≤ 130 KB',
+    );
+    row(
+      'entry script: encoding, cache',
+      sizes.map((s) => (s.entryHeaders ? `${s.entryHeaders.encoding}, ${s.entryHeaders.cacheControl}` : 'n/a')),
+      '—',
+      'br, immutable',
+    );
+  }
+
+  if (want('load')) {
+    console.log(`table link ${SHORT_MENU} table 7 to the first menu row, cold and second visit, ${runs} runs …`);
+    const times = new Map([...apps.map((a) => [a.name, { cold: [], again: [] }]), ['plain', { cold: [], again: [] }]]);
+    for (let i = 0; i < runs; i++) {
+      for (const app of apps) {
+        const v = await visits(browser, tableLink(app.origin), true);
+        times.get(app.name).cold.push(v.cold);
+        times.get(app.name).again.push(v.again);
+      }
+      const p = await visits(browser, plainPage(plainOrigin), false);
+      times.get('plain').cold.push(p.cold);
+      times.get('plain').again.push(p.again);
+      log(
+        `run ${i + 1}: ${[...times].map(([n, t]) => `${n} ${ms(t.cold.at(-1))} / ${ms(t.again.at(-1))}`).join(', ')}`,
+      );
+    }
+    const m = (name, key) => median(times.get(name)[key]);
+    for (const key of ['cold', 'again']) {
+      const plain = m('plain', key);
+      row(
+        key === 'cold' ? 'table link, cold, to a menu row' : 'the same, second visit',
+        apps.map((a) => `${seconds(m(a.name, key))} (${(m(a.name, key) / plain).toFixed(1)}x)`),
+        seconds(plain),
+        key === 'cold' ? '≤ 2x the plain page' : '≤ 0.6 s',
+      );
+    }
+  }
+
+  if (want('lighthouse')) {
+    console.log(`Lighthouse mobile, ${runs} runs each …`);
+    const lh = await startLighthouseBrowser();
+    const branch = (outlet) => ({ outlet_id: outlet, order_mode: 'takeaway' });
+    const pages = [
+      { label: '"/"', path: '/', prefs: {}, plain: null },
+      { label: 'menu', path: '/menu', prefs: branch(SHORT_MENU), plain: plainPage(plainOrigin, SHORT_MENU) },
+      { label: '2,000-item menu', path: '/menu', prefs: branch(LONG_MENU), plain: plainPage(plainOrigin, LONG_MENU) },
+    ];
+    const results = pages.map(() => ({ apps: apps.map(() => []), plain: [] }));
+    try {
+      for (let i = 0; i < runs; i++) {
+        for (const [p, pg] of pages.entries()) {
+          for (const [a, app] of apps.entries())
+            results[p].apps[a].push(await lighthouseRun(lh, `${app.origin}${pg.path}`, pg.prefs));
+          if (pg.plain) results[p].plain.push(await lighthouseRun(lh, pg.plain));
+        }
+        log(`run ${i + 1} done`);
+      }
+    } finally {
+      await lh.close();
+    }
+    const summary = (list) => {
+      if (list.length === 0) return '—';
+      const med = (k) => median(list.map((r) => r[k]));
+      return `${med('score')} (LCP ${seconds(med('lcp'))}, TBT ${ms(med('tbt'))}, CLS ${med('cls').toFixed(3)})`;
+    };
+    pages.forEach((pg, p) =>
+      row(`Lighthouse mobile: ${pg.label}`, results[p].apps.map(summary), summary(results[p].plain), '≥ 95, CLS 0'),
+    );
+  }
+
+  if (want('menu')) {
+    console.log('the 2,000-item menu: search and scroll …');
+    const menu = [];
+    for (const app of apps) menu.push(await menuBench(app.origin));
+    row(
+      'search on the 2,000-item menu, delay firing to redrawn list: work (on screen)',
+      menu.map(
+        (r) => `median ${ms(r.work.median)} (${ms(r.onScreen.median)}), p95 ${ms(r.work.p95)} (${ms(r.onScreen.p95)})`,
+      ),
+      '—',
+      'median ≤ 16 ms, p95 ≤ 50 ms',
+    );
+    row(
+      'scrolling the longest category: frames over 34 ms',
+      menu.map((r) => `${r.scroll.over34} of ${r.scroll.gaps.length} (p95 gap ${ms(r.scroll.p95)})`),
+      '—',
+      'none',
+    );
+    row(
+      'longest task while the cached 2,000-item menu opens',
+      menu.map((r) => ms(r.longestTask)),
+      '—',
+      '≤ 50 ms',
+    );
+  }
+
+  if (want('server')) {
+    console.log('development server, 50 connections, 10 s each …');
+    const s = [];
+    for (const app of apps) s.push(await serverBench(app.origin));
+    const f = (r) => `${Math.round(r.rps)} req/s, p99 ${r.p99} ms${r.failed ? `, ${r.failed} failed` : ''}`;
+    row(
+      `GET the 2,000-item menu (br/gzip)`,
+      s.map((r) => f(r.longMenu)),
+      '—',
+      '≥ 500 req/s, p99 < 200 ms',
+    );
+    row(
+      `GET the ${SHORT_MENU} menu`,
+      s.map((r) => f(r.shortMenu)),
+      '—',
+      '≥ 500 req/s, p99 < 200 ms',
+    );
+    row(
+      'POST an order, alone',
+      s.map((r) => f(r.ordersAlone)),
+      '—',
+      '',
+    );
+    row(
+      'POST an order while the long menu is fetched',
+      s.map((r) => `${f(r.ordersUnderMenu)} (menu meanwhile ${f(r.menuMeanwhile)})`),
+      '—',
+      'as alone',
+    );
+  }
+} finally {
+  await browser.close();
+  server.stop();
+}
+
+const header = [
+  'measure',
+  ...apps.map((a) => (a.name === 'app' ? `app (${server.origin})` : `compared (${a.origin})`)),
+  'plain page',
+  'aim',
+];
+const table = rows.map((r) => [r.measure, ...r.values, r.plain, r.aim]);
+console.log(`\n${runs} runs, medians\n`);
+console.log(`| ${header.join(' | ')} |`);
+console.log(`|${header.map(() => '---').join('|')}|`);
+for (const line of table) console.log(`| ${line.join(' | ')} |`);
