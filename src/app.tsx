@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { RouterProvider } from 'react-router/dom';
 import { setPageLanguage } from './platform/page';
 import type { createAppRouter } from './router/app-router';
+import { RouterProvider } from './router/history-router';
 import type { AppContainer } from './providers/app-container';
 import { langCode } from './providers/settings-notifier';
 import { ContainerProvider, useContainer, useProvider } from './providers/react';

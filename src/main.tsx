@@ -9,7 +9,7 @@ import { browserAppDeps } from './providers/app-deps';
 import { createAppRouter } from './router/app-router';
 import { launchRoute, subscribeDeepLinks } from './router/deep-link';
 import { replaceLaunchLocation } from './platform/launch-location';
-import { appRootElement } from './platform/page';
+import { appRootElement, pageOrigin } from './platform/page';
 
 const links = browserLinks();
 // A launch link of our scheme opens its route instead of the splash screen.
@@ -18,7 +18,7 @@ if (start !== null) replaceLaunchLocation(start);
 
 const deps = browserAppDeps();
 const container = createAppContainer(deps);
-const router = createAppRouter(container, deps);
+const router = createAppRouter(container, deps, pageOrigin());
 subscribeDeepLinks(links, (route) => void router.navigate(route, { replace: true }));
 
 const root = appRootElement();

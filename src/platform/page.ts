@@ -22,3 +22,8 @@ export function focusedElement(): HTMLElement | null {
 export function portalHost(): HTMLElement {
   return document.body;
 }
+
+/** The site's own origin ("https://order.example"), for links made from addresses of the app. */
+export function pageOrigin(): string {
+  return window.location.origin;
+}

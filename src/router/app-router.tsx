@@ -1,9 +1,9 @@
-import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
 import { ApiClient } from '../data/api-client';
 import { OrderRepository } from '../data/repositories/order-repository';
 import type { AppContainer } from '../providers/app-container';
 import type { AppDeps } from '../providers/app-deps';
 import { Spinner } from '../views/spinner';
+import { createBrowserRouter, type RouteObject } from './history-router';
 import { paymentReturnTarget } from './payment-return';
 import { paths } from './paths';
 import { RootLayout } from './root-layout';
@@ -19,7 +19,7 @@ function tableLinkRedirect(url: URL): string | null {
   return `${paths.scan}?link=${encodeURIComponent(url.href)}`;
 }
 
-export function appRoutes(container: AppContainer, deps: AppDeps): RouteObject[] {
+export function appRoutes(container: AppContainer, deps: AppDeps, origin: string): RouteObject[] {
   const fallback = (
     <div className="slv-route-fallback">
       <Spinner />
@@ -32,28 +32,27 @@ export function appRoutes(container: AppContainer, deps: AppDeps): RouteObject[]
       children: [
         {
           index: true,
-          loader: ({ request }) => redirect(tableLinkRedirect(new URL(request.url)) ?? paths.splash),
+          // The link as the guest opened it, on this site's own address.
+          redirect: (url) => tableLinkRedirect(new URL(url.pathname + url.search, origin)) ?? paths.splash,
         },
         {
           path: 'payment/return',
-          loader: async () =>
-            redirect(
-              await paymentReturnTarget({
-                loadOrders: () => container.orderStore().loadOrders(),
-                savedBaseUrl: async () => (await deps.preferences.getString(KEY_BASE_URL)) ?? deps.defaultBaseUrl,
-                refreshPayment: (baseUrl, id, token) =>
-                  new OrderRepository(new ApiClient(baseUrl, { fetch: deps.fetch })).refreshToyyibPayStatus(id, token),
-              }),
-            ),
+          redirect: () =>
+            paymentReturnTarget({
+              loadOrders: () => container.orderStore().loadOrders(),
+              savedBaseUrl: async () => (await deps.preferences.getString(KEY_BASE_URL)) ?? deps.defaultBaseUrl,
+              refreshPayment: (baseUrl, id, token) =>
+                new OrderRepository(new ApiClient(baseUrl, { fetch: deps.fetch })).refreshToyyibPayStatus(id, token),
+            }),
         },
         // The tab screens are drawn by the shell, which keeps them alive.
         ...screenRoutes.map((route) => ({ path: route.path, element: 'tab' in route ? null : <route.Screen /> })),
-        { path: '*', loader: () => redirect(paths.splash) },
+        { path: '*', redirect: () => paths.splash },
       ],
     },
   ];
 }
 
-export function createAppRouter(container: AppContainer, deps: AppDeps) {
-  return createBrowserRouter(appRoutes(container, deps));
+export function createAppRouter(container: AppContainer, deps: AppDeps, origin: string) {
+  return createBrowserRouter(appRoutes(container, deps, origin), deps.history);
 }

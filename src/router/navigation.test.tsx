@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { RouterProvider, type InitialEntry } from 'react-router';
+import { RouterProvider } from './history-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { screenRouter } from '../test-support/screen-router';
+import { screenRouter, type InitialEntry } from '../test-support/screen-router';
 import { entryState, useNavigation, type Navigation } from './navigation';
 
 const grabbed: { nav: Navigation | null; all: Set<Navigation> } = { nav: null, all: new Set() };

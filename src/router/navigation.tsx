@@ -1,5 +1,51 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router';
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+
+/** An address of the app as the router shows it, with the state its history entry carries. */
+export interface Location {
+  readonly pathname: string;
+  readonly search: string;
+  readonly hash: string;
+  readonly state: unknown;
+  /** Unique per history entry ("default" for an entry the app did not make). */
+  readonly key: string;
+}
+
+export type RouteParams = Readonly<Record<string, string | undefined>>;
+
+export type NavigateFunction = (to: string | number, options?: { replace?: boolean; state?: unknown }) => Promise<void>;
+
+/** The router's current address and its navigate; given by the router (history-router.tsx). */
+export const RouterContext = createContext<{ location: Location; navigate: NavigateFunction } | null>(null);
+
+/** The matched route's parameters and what its layout draws at its outlet. */
+export const RouteContext = createContext<{ params: RouteParams; outlet: ReactNode }>({ params: {}, outlet: null });
+
+function useRouter() {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('router hooks need a RouterProvider above them');
+  return router;
+}
+
+/** The address shown now; a change of address redraws. */
+export function useLocation(): Location {
+  return useRouter().location;
+}
+
+/** The router's own navigate, stable for the router's life; screens use `useNavigation` instead. */
+export function useNavigate(): NavigateFunction {
+  return useRouter().navigate;
+}
+
+/** The query of the address shown (a tuple, so that it reads as the first element). */
+export function useSearchParams(): readonly [URLSearchParams] {
+  const { search } = useLocation();
+  return useMemo(() => [new URLSearchParams(search)] as const, [search]);
+}
+
+/** The path parameters of the matched route, such as `orderId` of "/tracking/:orderId". */
+export function useParams(): RouteParams {
+  return useContext(RouteContext).params;
+}
 
 // Each history entry the app makes carries its depth above the last "go", the argument object of
 // the navigation, and for pushed screens an id under which the opener awaits a result.

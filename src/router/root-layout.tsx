@@ -1,6 +1,6 @@
 import { Suspense, useState, type ReactNode } from 'react';
-import { Outlet, useLocation } from 'react-router';
-import { NavigationProvider, useNavigation } from './navigation';
+import { Outlet } from './history-router';
+import { NavigationProvider, useLocation, useNavigation } from './navigation';
 import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { matchPath } from 'react-router';
 import { SplashScreen } from '../features/splash/splash-screen';
+import { matchPath } from './history-router';
 import { paths } from './paths';
 import {
   CartSheet,

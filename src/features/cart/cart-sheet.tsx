@@ -1,10 +1,9 @@
 import { ShoppingBag } from 'lucide-react';
-import { useLocation } from 'react-router';
 import { pick } from '../../core/l10n/strings';
 import { _packagingCents, PACKAGING_DEFAULTS } from '../../core/rules/packaging';
 import { Money } from '../../core/utils/money';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
-import { entryState, useNavigation } from '../../router/navigation';
+import { entryState, useLocation, useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
 import { ScreenConnectionBanner } from '../../views/screen-connection-banner';

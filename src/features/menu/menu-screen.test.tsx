@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { screenRouter } from '../../test-support/screen-router';
+import { RouterProvider, screenRouter } from '../../test-support/screen-router';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SavedOrder } from '../../data/cache/saved-order';
 import { DateTime } from '../../data/json/date-time';

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { deferred, FAKE_DEFAULT_URL, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
-import { entryState } from '../../router/navigation';
+import { entryState, useLocation } from '../../router/navigation';
 import { renderScreen } from '../../test-support/render-in-container';
-import { screenRouter } from '../../test-support/screen-router';
+import { RouterProvider, screenRouter } from '../../test-support/screen-router';
 import { ModePromptScreen } from './mode-prompt-screen';
 import { OutletPickerScreen } from './outlet-picker-screen';
 

@@ -1,8 +1,7 @@
-import { useLocation, useSearchParams } from 'react-router';
 import { pick } from '../../core/l10n/strings';
 import type { OutletInfo } from '../../data/models/outlet';
 import { useContainer, useStrings } from '../../providers/react';
-import { entryState, useNavigation } from '../../router/navigation';
+import { entryState, useLocation, useNavigation, useSearchParams } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
 import { pickerMode } from './mode-rules';

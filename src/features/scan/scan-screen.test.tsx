@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { screenRouter } from '../../test-support/screen-router';
+import { RouterProvider, screenRouter } from '../../test-support/screen-router';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { FakeQrCamera } from '../../platform/qr-camera-fake';
 import { fakeAppDeps, settle } from '../../providers/fake-app-deps';

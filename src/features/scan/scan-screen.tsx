@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useSearchParams } from 'react-router';
 import type { QrDetection } from '../../platform/qr-camera';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer } from '../../providers/react';
-import { entryState, useNavigation } from '../../router/navigation';
+import { entryState, useLocation, useNavigation, useSearchParams } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
 import { Button } from '../../views/button';
