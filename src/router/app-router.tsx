@@ -8,7 +8,7 @@ import { paymentReturnTarget } from './payment-return';
 import { paths } from './paths';
 import { RootLayout } from './root-layout';
 import { screenRoutes } from './route-table';
-import { ShellHost } from './shell-host';
+import { ShellHost } from './screens';
 
 const KEY_BASE_URL = 'base_url';
 

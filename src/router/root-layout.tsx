@@ -1,6 +1,7 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Outlet } from './history-router';
 import { NavigationProvider, useLocation, useNavigation } from './navigation';
+import { paths } from './paths';
 import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
 
@@ -12,7 +13,7 @@ export interface ShellHostProps {
   onSelect: (tab: TabPath, again: boolean) => void;
 }
 
-function Layout({ Shell, fallback }: { Shell: (p: ShellHostProps) => ReactNode; fallback: ReactNode }) {
+function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fallback: ReactNode }) {
   const location = useLocation();
   const nav = useNavigation();
   const tab = tabOf(location.pathname);
@@ -37,7 +38,11 @@ function Layout({ Shell, fallback }: { Shell: (p: ShellHostProps) => ReactNode; 
 
   return (
     <>
-      {next && <Shell current={next.current} visible={tab !== null} visited={next.visited} onSelect={onSelect} />}
+      {next && (
+        <Suspense fallback={tab ? fallback : null}>
+          <Shell current={next.current} visible={tab !== null} visited={next.visited} onSelect={onSelect} />
+        </Suspense>
+      )}
       {!tab && (
         <Suspense fallback={fallback}>
           <Outlet />
@@ -47,12 +52,20 @@ function Layout({ Shell, fallback }: { Shell: (p: ShellHostProps) => ReactNode; 
   );
 }
 
-export function RootLayout(props: { Shell: (p: ShellHostProps) => ReactNode; fallback: ReactNode }) {
+/** The screens of a fresh start: their dialogs' views load only when the guest moves on. */
+const START_SCREENS: ReadonlySet<string> = new Set([paths.splash, paths.mode]);
+
+function Overlays() {
+  const { pathname } = useLocation();
+  return <OverlayHost preload={!START_SCREENS.has(pathname)} />;
+}
+
+export function RootLayout(props: { Shell: ComponentType<ShellHostProps>; fallback: ReactNode }) {
   return (
     <NavigationProvider>
       <Layout {...props} />
       {/* Dialogs, sheets and notices draw here, inside the navigation and state providers. */}
-      <OverlayHost />
+      <Overlays />
     </NavigationProvider>
   );
 }

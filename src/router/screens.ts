@@ -22,6 +22,8 @@ export const CheckoutScreen = lazy(() =>
 export const PaymentWebViewScreen = lazy(() =>
   import('../features/payment/payment-web-view-screen').then((m) => ({ default: m.PaymentWebViewScreen })),
 );
+/** The tab bar and its screens: a table link or a chosen branch needs them, the first screen does not. */
+export const ShellHost = lazy(() => import('./shell-host').then((m) => ({ default: m.ShellHost })));
 export const TrackingScreen = lazy(() =>
   import('../features/tracking/tracking-screen').then((m) => ({ default: m.TrackingScreen })),
 );

@@ -10,8 +10,8 @@ export interface OverlayViews {
 }
 
 /**
- * The dialog primitives and the flights are not needed for the first screen, so they load after start-up
- * (or at the first overlay, whichever comes first).
+ * The dialog primitives and the flights are not needed for the first screen, so they load once the guest has
+ * moved on from it (or at the first overlay, whichever comes first).
  */
 const overlayViews = lazyLoad<OverlayViews>(() =>
   Promise.all([import('./overlay-frame'), import('./fly-to-cart')]).then(([frame, flights]) => ({
@@ -31,9 +31,16 @@ const PRELOAD_MS = 1500;
  * Mounted once at the root, inside the app's providers (dialog content may read them): draws the dialogs
  * and sheets of the container's UI store, newest on top, the flights to the cart and the notice. When the
  * views cannot be loaded (the connection dropped), what is open closes with no answer and the next
- * overlay tries again. Tests may pass a loader of their own as `views`.
+ * overlay tries again. Tests may pass a loader of their own as `views`. `preload` false holds the early load
+ * back (the first screen: the mode prompt opens no dialog but the staff's).
  */
-export function OverlayHost({ views = overlayViews }: { views?: LazyLoad<OverlayViews> }) {
+export function OverlayHost({
+  views = overlayViews,
+  preload = true,
+}: {
+  views?: LazyLoad<OverlayViews>;
+  preload?: boolean;
+}) {
   const ui = useUi();
   const entries = useProvider(ui.overlays);
   const flights = useProvider(ui.flights);
@@ -43,6 +50,7 @@ export function OverlayHost({ views = overlayViews }: { views?: LazyLoad<Overlay
   useEffect(() => {
     if (views.current() !== null) return;
     if (!needed) {
+      if (!preload) return;
       // Early, so the first overlay opens at once; a failure here is simply tried again when one is needed.
       const timer = setTimeout(() => void views.load().catch(() => undefined), PRELOAD_MS);
       return () => clearTimeout(timer);
@@ -51,7 +59,7 @@ export function OverlayHost({ views = overlayViews }: { views?: LazyLoad<Overlay
       () => loaded(),
       () => ui.dismissAll(),
     );
-  }, [needed, views, ui]);
+  }, [needed, preload, views, ui]);
   return (
     <>
       {v && entries.map((entry) => <v.Frame key={entry.id} entry={entry} />)}
