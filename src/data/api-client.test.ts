@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient, _isPrivateIpv4, _mapError, _normalize } from './api-client';
+import { ApiClient, PREFETCH_KEEP_MS, _isPrivateIpv4, _mapError, _normalize } from './api-client';
 import { ApiException } from './api-exception';
 import { HttpFailure } from './http-failure';
 
@@ -261,5 +261,61 @@ describe('default time-outs', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('prefetch', () => {
+  /** A fetch that answers each URL with its count of requests so far, or fails for "/down". */
+  function counting() {
+    const seen: { url: string; cache: RequestCache | undefined }[] = [];
+    const fetchFn: typeof fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      seen.push({ url, cache: init?.cache });
+      if (url.endsWith('/down')) return Promise.reject(new TypeError('Failed to fetch'));
+      const n = seen.filter((s) => s.url === url).length;
+      return Promise.resolve(new Response(JSON.stringify({ n }), { status: 200 }));
+    };
+    return { seen, api: new ApiClient('http://api.test', { fetch: fetchFn }) };
+  }
+
+  it('hands the answer to the next identical GET only, once, and asks again for nothing meanwhile', async () => {
+    const { seen, api } = counting();
+    api.prefetch('/menu', { outlet_id: 'kk' });
+    api.prefetch('/menu', { outlet_id: 'kk' });
+    expect(seen).toHaveLength(1);
+    expect(await api.getMap('/menu', { outlet_id: 'other' })).toEqual({ n: 1 });
+    expect(await api.getMap('/menu', { outlet_id: 'kk' })).toEqual({ n: 1 });
+    api.prefetch('/menu', { outlet_id: 'kk' });
+    expect(await api.getMap('/menu', { outlet_id: 'kk' })).toEqual({ n: 2 });
+    expect(seen).toHaveLength(3);
+  });
+
+  it("gives its failure to the GET that takes it over, mapped like the GET's own", async () => {
+    const { seen, api } = counting();
+    api.prefetch('/down');
+    expect(await failure(api.getMap('/down'))).toEqual([CONN, null]);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('is dropped when nobody takes it in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const { seen, api } = counting();
+      api.prefetch('/menu');
+      vi.advanceTimersByTime(PREFETCH_KEEP_MS);
+      const fresh = api.getMap('/menu');
+      await vi.runAllTimersAsync();
+      expect(await fresh).toEqual({ n: 2 });
+      expect(seen).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps public answers in the browser cache to revalidate, and nothing else', async () => {
+    const { seen, api } = counting();
+    await api.getList('/menu', undefined, { revalidate: true }).catch(() => undefined);
+    await api.getMap('/orders/1');
+    expect(seen.map((s) => s.cache)).toEqual(['no-cache', 'no-store']);
   });
 });

@@ -100,12 +100,25 @@ interface Reply {
   body: unknown;
 }
 
+/** How long an answer asked for ahead waits to be taken over before it is dropped. */
+export const PREFETCH_KEEP_MS = 60_000;
+
+export interface GetOptions {
+  /**
+   * Lets the browser keep the answer and revalidate it (the server's entity tag, 304 when unchanged) instead
+   * of bypassing its cache: for public answers only, such as the menu, never for anything with a token.
+   */
+  readonly revalidate?: boolean;
+}
+
 /** The single gateway to the ordering server: one instance per base URL. */
 export class ApiClient {
   readonly baseUrl: string;
   private readonly fetchFn: typeof fetch;
   private readonly responseTimeoutMs: number;
   private readonly bodyTimeoutMs: number;
+  /** GETs asked for ahead, by URL: the next identical GET takes the answer over (then it is null). */
+  private readonly prefetched = new Map<string, Promise<Reply> | null>();
 
   constructor(baseUrl: string, options: ApiClientOptions = {}) {
     this.baseUrl = _normalize(baseUrl);
@@ -118,12 +131,27 @@ export class ApiClient {
     return resolveUrl(this.baseUrl, url);
   }
 
-  async getMap(path: string, query?: QueryMap): Promise<JsonMap> {
-    return this.expectMap(await this.call('GET', path, query));
+  async getMap(path: string, query?: QueryMap, options: GetOptions = {}): Promise<JsonMap> {
+    return this.expectMap(await this.call('GET', path, query, undefined, options));
   }
 
-  async getList(path: string, query?: QueryMap): Promise<unknown[]> {
-    return this.expectList(await this.call('GET', path, query));
+  async getList(path: string, query?: QueryMap, options: GetOptions = {}): Promise<unknown[]> {
+    return this.expectList(await this.call('GET', path, query, undefined, options));
+  }
+
+  /**
+   * Starts a GET now whose answer (or failure) the next identical GET takes over, once, within
+   * `PREFETCH_KEEP_MS`: for a step that knows early what the screens after it will ask for. Asking again for
+   * the same within that time sends nothing, whether or not the answer has been taken.
+   */
+  prefetch(path: string, query?: QueryMap, options: GetOptions = {}): void {
+    const url = this.url(path, query);
+    if (this.prefetched.has(url)) return;
+    const reply = this.send('GET', path, query, undefined, true, options);
+    // Its failure belongs to whoever takes it over, or to nobody.
+    reply.catch(() => undefined);
+    this.prefetched.set(url, reply);
+    setTimeout(() => this.prefetched.delete(url), PREFETCH_KEEP_MS);
   }
 
   async postMap(path: string, body: JsonMap): Promise<JsonMap> {
@@ -153,12 +181,26 @@ export class ApiClient {
     throw _mapError(new HttpFailure('unknown', 'expected a JSON array'));
   }
 
-  private async call(method: string, path: string, query?: QueryMap, body?: JsonMap): Promise<unknown> {
+  private async call(
+    method: string,
+    path: string,
+    query?: QueryMap,
+    body?: JsonMap,
+    options: GetOptions = {},
+  ): Promise<unknown> {
     try {
-      return (await this.send(method, path, query, body, true)).body;
+      const ahead = method === 'GET' ? this.takePrefetched(this.url(path, query)) : undefined;
+      return (await (ahead ?? this.send(method, path, query, body, true, options))).body;
     } catch (error) {
       throw _mapError(error);
     }
+  }
+
+  private takePrefetched(url: string): Promise<Reply> | undefined {
+    const reply = this.prefetched.get(url);
+    if (!reply) return undefined;
+    this.prefetched.set(url, null);
+    return reply;
   }
 
   private url(path: string, query?: QueryMap): string {
@@ -178,6 +220,7 @@ export class ApiClient {
     query: QueryMap | undefined,
     body: JsonMap | undefined,
     readBody: boolean,
+    options: GetOptions = {},
   ): Promise<Reply> {
     // An empty or relative base would quietly hit the page's own origin; treat it as no connection.
     if (!isAbsoluteHttp(this.baseUrl)) throw new HttpFailure('connection', 'no base URL');
@@ -200,7 +243,7 @@ export class ApiClient {
           body: body === undefined ? undefined : JSON.stringify(body),
           signal: controller.signal,
           credentials: 'omit',
-          cache: 'no-store',
+          cache: options.revalidate ? 'no-cache' : 'no-store',
         });
       } catch (error) {
         if (flags.timedOut) throw new HttpFailure('timeout', 'no response in time');

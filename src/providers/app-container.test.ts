@@ -221,6 +221,30 @@ describe('menu invalidation', () => {
   });
 });
 
+describe("prefetching a table link's branch", () => {
+  const calls = ['/api/v1/menu', '/api/v1/categories', '/api/v1/branding', '/api/v1/outlet/kk-1'];
+
+  it('asks once for menu, categories, branding and branch; the menu and the outlet values take them over', async () => {
+    const t = setup({});
+    t.container.prefetchOutlet('kk-1');
+    await settle();
+    expect(calls.map((c) => t.server.count(c))).toEqual([1, 1, 1, 1]);
+    // The scanner stores the branch; the menu screen then watches the menu and the branding.
+    await t.container.outletContextNotifier.setFromQr('kk-1', '7');
+    t.container.prefetchOutlet('kk-1');
+    t.container.store.sub(t.container.menuProvider, () => undefined);
+    t.watch(t.container.brandingProvider);
+    await settle();
+    expect(t.container.store.get(t.container.menuProvider).items.map((i) => i.id)).toEqual(['a1']);
+    expect(valueOf(t.get(t.container.brandingProvider))?.businessName).toBe('Selvora');
+    expect((await t.container.read(t.container.outletInfoProvider))?.id).toBe('kk-1');
+    expect(calls.map((c) => t.server.count(c))).toEqual([1, 1, 1, 1]);
+    // A refresh asks the server again.
+    await t.container.menuNotifier._load();
+    expect(t.server.count('/api/v1/menu')).toBe(2);
+  });
+});
+
 describe('start-up', () => {
   it('loads settings and outlet context at once but sends nothing until the monitor or the menu is watched', async () => {
     const t = setup({ base_url: NEW_URL, outlet_id: 'kk-1' });

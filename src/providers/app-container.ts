@@ -136,6 +136,22 @@ export class AppContainer {
     this.menuProvider = this.menuNotifier.state;
   }
 
+  /**
+   * Asks at once for what the menu of `outletId` will show (its items, categories, branding and branch), as
+   * soon as a table link or code names the branch, so that it arrives while the guest confirms the table.
+   * The first identical requests (the menu holder's, the outlet's values) take the answers over: nothing
+   * is fetched twice. Once the outlet context names this branch, its branding and details start at once.
+   */
+  prefetchOutlet(outletId: string): void {
+    void this.settingsNotifier.loaded.then(() => {
+      this.store.get(this.menuRepositoryProvider).prefetch(outletId);
+      this.store.get(this.outletRepositoryProvider).prefetch(outletId);
+      if (this.outletContextNotifier.value.outletId !== outletId) return;
+      const providers: AsyncProvider<unknown>[] = [this.brandingProvider, this.outletInfoProvider];
+      for (const provider of providers) this.read(provider).catch(() => undefined);
+    });
+  }
+
   /** Loads the menu again, if the menu holder has started; one not started yet loads fresh when it starts. */
   invalidateMenu(): void {
     this.menuNotifier.invalidate();

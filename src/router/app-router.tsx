@@ -12,10 +12,16 @@ import { ShellHost } from './screens';
 
 const KEY_BASE_URL = 'base_url';
 
-/** A table QR opened by the phone's own camera lands on "/?outlet=…&table=…": hand it to the scanner. */
-function tableLinkRedirect(url: URL): string | null {
+/**
+ * A table QR opened by the phone's own camera lands on "/?outlet=…&table=…": hand it to the scanner, and ask
+ * for the branch's menu at once, while the scanner's code and the confirmation are still on their way.
+ */
+function tableLinkRedirect(url: URL, container: AppContainer): string | null {
   const p = url.searchParams;
   if (!p.has('outlet') && !p.has('outlet_id')) return null;
+  // Named as the scanner reads it: "outlet" wins whenever it is there.
+  const outletId = p.has('outlet') ? p.get('outlet') : p.get('outlet_id');
+  if (outletId) container.prefetchOutlet(outletId);
   return `${paths.scan}?link=${encodeURIComponent(url.href)}`;
 }
 
@@ -33,7 +39,7 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
         {
           index: true,
           // The link as the guest opened it, on this site's own address.
-          redirect: (url) => tableLinkRedirect(new URL(url.pathname + url.search, origin)) ?? paths.splash,
+          redirect: (url) => tableLinkRedirect(new URL(url.pathname + url.search, origin), container) ?? paths.splash,
         },
         {
           path: 'payment/return',

@@ -3,11 +3,20 @@ import { apiPaths } from '../api-paths';
 import { readList } from '../json/json-read';
 import { Category, MenuItem } from '../models/menu';
 
+// The menu is the same for every guest and long: kept by the browser and revalidated by its entity tag.
+const MENU_OPTIONS = { revalidate: true } as const;
+
 export class MenuRepository {
   private readonly client: ApiClient;
 
   constructor(client: ApiClient) {
     this.client = client;
+  }
+
+  /** Asks now for what `menu` and `categories` of the outlet will answer (see `ApiClient.prefetch`). */
+  prefetch(outletId: string): void {
+    this.client.prefetch(apiPaths.menu, { outlet_id: outletId }, MENU_OPTIONS);
+    this.client.prefetch(apiPaths.categories, { outlet_id: outletId });
   }
 
   async categories(outletId: string): Promise<Category[]> {
@@ -17,7 +26,7 @@ export class MenuRepository {
 
   /** Items in the server's order, each picture link made reachable from the phone. */
   async menu(outletId: string): Promise<MenuItem[]> {
-    const body = await this.client.getList(apiPaths.menu, { outlet_id: outletId });
+    const body = await this.client.getList(apiPaths.menu, { outlet_id: outletId }, MENU_OPTIONS);
     return readList(body, (i) => MenuItem.fromJson(i)).map((item) =>
       item.imageUrl === '' ? item : item.copyWith({ imageUrl: this.client.resolve(item.imageUrl) }),
     );

@@ -10,6 +10,12 @@ export class OutletRepository {
     this.client = client;
   }
 
+  /** Asks now for what `outlet` and `branding` of the outlet will answer (see `ApiClient.prefetch`). */
+  prefetch(outletId: string): void {
+    this.client.prefetch(apiPaths.outlet(outletId));
+    this.client.prefetch(apiPaths.branding, { outlet_id: outletId });
+  }
+
   async outlets(): Promise<OutletInfo[]> {
     return readList(await this.client.getList(apiPaths.outlets), (o) => OutletInfo.fromJson(o));
   }

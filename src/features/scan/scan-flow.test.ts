@@ -19,6 +19,8 @@ function setup(answer: boolean | undefined) {
       log.push('clearTable');
       return Promise.resolve();
     },
+    prefetchOutlet: (outletId) => log.push(`prefetch ${outletId}`),
+    locateAhead: () => log.push('locate ahead'),
     mediumHaptic: () => log.push('haptic'),
     confirmTable: (table) => {
       log.push(`confirm "${table}"`);
@@ -40,7 +42,16 @@ describe('_onDetect', () => {
   it('stores the code, ticks, asks, and on yes takes the position before opening the menu', async () => {
     const { flow, log } = setup(true);
     await expect(flow._onDetect(code(TABLE_12))).resolves.toBe('left');
-    expect(log).toEqual(['busy', 'setFromQr kk-gaya 12', 'haptic', 'confirm "12"', 'location', 'menu']);
+    expect(log).toEqual([
+      'busy',
+      'setFromQr kk-gaya 12',
+      'haptic',
+      'prefetch kk-gaya',
+      'locate ahead',
+      'confirm "12"',
+      'location',
+      'menu',
+    ]);
     expect(flow.busy).toBe(true);
   });
 
@@ -50,7 +61,16 @@ describe('_onDetect', () => {
   ])('on %s drops the table, turns the notice off and scans on', async (_name, answer) => {
     const { flow, log, notices } = setup(answer);
     await expect(flow._onDetect(code(TABLE_12))).resolves.toBe('stayed');
-    expect(log).toEqual(['busy', 'setFromQr kk-gaya 12', 'haptic', 'confirm "12"', 'clearTable', 'idle']);
+    expect(log).toEqual([
+      'busy',
+      'setFromQr kk-gaya 12',
+      'haptic',
+      'prefetch kk-gaya',
+      'locate ahead',
+      'confirm "12"',
+      'clearTable',
+      'idle',
+    ]);
     expect(notices).toEqual([null]);
     expect(flow.busy).toBe(false);
     await flow._onDetect(code(TABLE_12));
@@ -98,11 +118,15 @@ describe('_onDetect', () => {
 
   it.each([
     ['while the code is stored', 'setFromQr', ['busy', 'haptic']],
-    ['while the dialog is open', 'confirmTable', ['busy', 'setFromQr kk-gaya 12', 'haptic']],
+    [
+      'while the dialog is open',
+      'confirmTable',
+      ['busy', 'setFromQr kk-gaya 12', 'haptic', 'prefetch kk-gaya', 'locate ahead'],
+    ],
     [
       'while the position is taken',
       'ensureLocationBeforeMenu',
-      ['busy', 'setFromQr kk-gaya 12', 'haptic', 'confirm "12"'],
+      ['busy', 'setFromQr kk-gaya 12', 'haptic', 'prefetch kk-gaya', 'locate ahead', 'confirm "12"'],
     ],
   ] as const)('stops when the screen goes away %s', async (_name, step, expected) => {
     const { deps, log, shown } = setup(true);

@@ -13,6 +13,10 @@ export interface ScanFlowDeps {
   setFromQr(outletId: string, tableNumber: string | null): Promise<void>;
   clearTable(): Promise<void>;
   mediumHaptic(): void;
+  /** Asks for the branch's menu, branding and details now, while the guest confirms (see the container). */
+  prefetchOutlet(outletId: string): void;
+  /** Starts taking the position now, so that a slow fix is under way while the guest confirms. */
+  locateAhead(): void;
   /** The table confirmation dialog: true for yes, false or undefined for no. */
   confirmTable(tableNumber: string, signal: AbortSignal): Promise<boolean | undefined>;
   ensureLocationBeforeMenu(signal: AbortSignal): Promise<void>;
@@ -59,6 +63,9 @@ export function createScanFlow(deps: ScanFlowDeps): ScanFlow {
       await deps.setFromQr(code.outletId, code.tableNumber);
       deps.mediumHaptic();
       if (gone()) return 'left';
+      // The menu's data and the position are asked for now: both are under way while the guest answers.
+      deps.prefetchOutlet(code.outletId);
+      deps.locateAhead();
       const answer = await deps.confirmTable(code.tableNumber ?? '', deps.signal);
       if (gone()) return 'left';
 

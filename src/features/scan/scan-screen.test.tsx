@@ -61,7 +61,7 @@ describe('ScanScreen', () => {
   ])(
     'asks for the scanned table (%s), and on confirm opens the menu with the table kept',
     async (lang, title, text, buttons) => {
-      const { camera, prefs, haptics } = await setup({ prefs: { lang } });
+      const { camera, prefs, haptics, location } = await setup({ prefs: { lang } });
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
         lang === 'en' ? 'Scan table QR' : 'Imbas QR meja',
       );
@@ -81,6 +81,8 @@ describe('ScanScreen', () => {
       expect(await screen.findByText('menu screen')).toBeTruthy();
       expect(storedContext(prefs)).toEqual({ outlet_id: 'kk-gaya', table_number: '12', order_mode: 'dineIn' });
       expect(camera.sessions.every((s) => s.released)).toBe(true);
+      // The position taken while the dialog was up served the step after "Confirm".
+      expect(location.calls.fix).toBe(1);
     },
   );
 
@@ -169,10 +171,14 @@ describe('ScanScreen', () => {
   });
 
   it('confirms a table link the app was opened with before starting the camera', async () => {
-    const { camera, prefs } = await setup({ start: `/scan?link=${encodeURIComponent(TABLE_12)}` });
+    const { camera, prefs, server, location } = await setup({ start: `/scan?link=${encodeURIComponent(TABLE_12)}` });
     expect(screen.getByRole('dialog', { name: 'Anda di Meja 12?' })).toBeTruthy();
     expect(prefs.values.get('table_number')).toBe('12');
     expect(camera.sessions).toHaveLength(0);
+    // While the guest answers, the branch's menu and the position are already being fetched.
+    const asked = ['/api/v1/menu', '/api/v1/categories', '/api/v1/branding', '/api/v1/outlet/kk-gaya'];
+    expect(asked.map((p) => server.count(p))).toEqual([1, 1, 1, 1]);
+    expect(location.calls.fix).toBe(1);
 
     await userEvent.click(screen.getByRole('button', { name: 'Imbas semula' }));
     await act(() => settle());

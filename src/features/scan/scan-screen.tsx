@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { QrDetection } from '../../platform/qr-camera';
+import type { LocationWithStatus } from '../../providers/customer-location-notifier';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer } from '../../providers/react';
 import { entryState, useLocation, useNavigation, useSearchParams } from '../../router/navigation';
@@ -44,15 +45,29 @@ export function ScanScreen() {
     // One flow per showing of the screen: the screen's signal is how every later step learns it has gone.
     if (signal.aborted) return;
     const outlet = container.outletContextNotifier;
+    const location = container.customerLocationNotifier;
+    // The first position attempt starts with the code; the step after "Confirm" takes it over.
+    let ahead: Promise<LocationWithStatus> | null = null;
+    const takeAhead = () => {
+      const first = ahead;
+      ahead = null;
+      return first ?? location.resolveWithStatus();
+    };
     const current = createScanFlow({
       setFromQr: (outletId, table) => outlet.setFromQr(outletId, table),
       clearTable: () => outlet.clearTable(),
+      prefetchOutlet: (outletId) => container.prefetchOutlet(outletId),
+      locateAhead: () => {
+        ahead = location.resolveWithStatus();
+        // Its failure belongs to the step that takes it over, or to nobody.
+        ahead.catch(() => undefined);
+      },
       mediumHaptic: () => container.ui.mediumHaptic(),
       confirmTable: (table, s) => showTableConfirmDialog(container.ui, container.strings(), table, s),
       ensureLocationBeforeMenu: (s) =>
         _ensureLocationBeforeMenu(
           {
-            resolveWithStatus: () => container.customerLocationNotifier.resolveWithStatus(),
+            resolveWithStatus: takeAhead,
             showLocationPermissionDialog: () => showLocationPermissionDialog(container.ui, container.strings(), s),
           },
           s,
@@ -69,7 +84,7 @@ export function ScanScreen() {
     flow.current = current;
 
     // Asked early, without waiting: the answer is needed only after the table is confirmed.
-    void container.customerLocationNotifier.ensurePermission();
+    void location.ensurePermission();
     if (link) {
       void current._onDetect(detectionOf(link)).then((outcome) => {
         if (outcome !== 'left' && !signal.aborted) setCameraState((s) => (s === 'waiting' ? 'live' : s));

@@ -1,0 +1,76 @@
+// Vite plugin: a guest who opens a table link ("/?outlet=…&table=…") needs the scan screen, the confirmation
+// dialog, the tab shell and the menu, one after the other. A small script at the top of index.html asks for
+// all of their chunks at once, before the entry has even arrived, on table links only: "/" stays light.
+import type { Plugin } from 'vite';
+
+/** The modules a table link goes through to the menu, each a chunk of its own. */
+const TABLE_LINK_MODULES = [
+  'src/features/scan/scan-screen.tsx',
+  'src/views/overlay-frame.tsx',
+  'src/views/fly-to-cart.tsx',
+  'src/router/shell-host.tsx',
+  'src/features/menu/menu-screen.tsx',
+];
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** The script: adds the preload links when the address carries an outlet, as a table link does. */
+export function preloadScript(base: string, scripts: readonly string[], styles: readonly string[]): string {
+  const list = (files: readonly string[]) => JSON.stringify(files.map((f) => base + f));
+  return (
+    `(function(){if(!/[?&]outlet(_id)?=/.test(location.search))return;` +
+    `function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;` +
+    `if(as)l.as=as;l.crossOrigin='';document.head.appendChild(l)}` +
+    `${list(scripts)}.forEach(function(h){add('modulepreload',h)});` +
+    `${list(styles)}.forEach(function(h){add('preload',h,'style')})})()`
+  );
+}
+
+export function tableLinkPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'selvora-table-link-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        // The app's page only, not the test harness pages built beside it.
+        if (!bundle || !ctx.chunk?.isEntry || ctx.path !== '/index.html') return html;
+        const chunks = Object.values(bundle).filter(
+          (c): c is ChunkLike & (typeof bundle)[string] => c.type === 'chunk',
+        );
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        // What the entry loads anyway is left out.
+        const loaded = new Set<string>();
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file) || loaded.has(file)) return;
+          into.add(file);
+          for (const next of byFile.get(file)?.imports ?? []) walk(next, into);
+        };
+        walk(ctx.chunk.fileName, loaded);
+        const scripts = new Set<string>();
+        for (const id of TABLE_LINK_MODULES) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(id));
+          if (!chunk) throw new Error(`table link preload: no chunk for ${id}`);
+          walk(chunk.fileName, scripts);
+        }
+        const styles = new Set([...scripts].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]));
+        return {
+          html,
+          tags: [{ tag: 'script', children: preloadScript(base, [...scripts], [...styles]), injectTo: 'head' }],
+        };
+      },
+    },
+  };
+}
