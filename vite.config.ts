@@ -17,6 +17,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Read by the size budget of npm test (scripts/first-screen-size.mjs).
+    manifest: true,
     ...(e2eHarness && {
       rolldownOptions: {
         input: {

@@ -1,4 +1,5 @@
-// npm test: type-check, lint and unit tests side by side, then browser tests against the production build.
+// npm test: type-check, lint, unit tests and the first screen's size budget side by side, then browser tests
+// against the production build.
 // Each stage prints its output when it ends, with its time. Closes with one line "N passed, N failed"
 // (", N skipped" when any); type-check and lint count as one check each. `npm test -- unit e2e` picks stages.
 import { spawn } from 'node:child_process';
@@ -7,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensure-deps.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { FIRST_SCREEN_BUDGET, firstScreenFiles, totalOf } from './first-screen-size.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.slice(2);
@@ -97,6 +99,23 @@ if (want('unit')) {
   rmSync(vitestJson, { force: true });
   const args = ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`];
   side.push(stage('Unit tests', () => run('npx', args), scoreUnit));
+}
+if (want('size')) {
+  // The guests' build, not the browser tests' (whose test pages share chunks with the app).
+  const dist = path.join(tmp, 'dist-size');
+  side.push(
+    stage('Size budget', async () => {
+      const built = await run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
+      if (!built.ok) return { ok: false, output: `The build failed.\n${built.output}` };
+      const total = totalOf(firstScreenFiles(dist));
+      const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+      const verdict = total <= FIRST_SCREEN_BUDGET ? 'within' : 'OVER';
+      return {
+        ok: total <= FIRST_SCREEN_BUDGET,
+        output: `First screen ("/" to the mode prompt): ${kb(total)} of JS and CSS, gzip; ${verdict} the budget of ${kb(FIRST_SCREEN_BUDGET)}.\n`,
+      };
+    }),
+  );
 }
 await Promise.all(side);
 
