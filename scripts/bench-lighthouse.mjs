@@ -70,10 +70,21 @@ function lighthouse(url, port) {
   });
 }
 
-/** One Lighthouse run: the performance score (0-100), LCP and TBT in ms, CLS. */
+/** One Lighthouse run: the performance score (0-100), LCP and TBT in ms, CLS; tried up to three times. */
 export async function lighthouseRun(browser, url, prefs = {}) {
-  await prepare(browser.context, new URL(url).origin, prefs);
-  const report = await lighthouse(url, browser.port);
+  let report = null;
+  for (let attempt = 1; report === null; attempt++) {
+    await prepare(browser.context, new URL(url).origin, prefs);
+    try {
+      report = await lighthouse(url, browser.port);
+    } catch (error) {
+      // A busy machine now and then misses one of Lighthouse's protocol deadlines.
+      if (attempt === 3) {
+        console.error(`  ${url}: ${error.message}`);
+        return { score: NaN, lcp: NaN, tbt: NaN, cls: NaN };
+      }
+    }
+  }
   const audit = (id) => report.audits[id]?.numericValue ?? NaN;
   return {
     score: Math.round((report.categories.performance.score ?? NaN) * 100),

@@ -37,9 +37,25 @@ const rows = [];
 const row = (measure, values, plain, aim) => rows.push({ measure, values, plain, aim });
 const log = (text) => console.log(`  ${text}`);
 
+/** Runs one part of the table; a failure is reported in its place and the rest goes on. */
+async function section(name, body) {
+  if (!want(name)) return;
+  try {
+    await body();
+  } catch (error) {
+    console.error(`  ${name} failed: ${error.message}`);
+    row(
+      `${name}: failed`,
+      apps.map(() => String(error.message).slice(0, 80)),
+      '—',
+      '',
+    );
+  }
+}
+
 const browser = await chromium.launch({ executablePath: findChromium() || undefined, headless: true });
 try {
-  if (want('size')) {
+  await section('size', async () => {
     console.log('JavaScript and CSS loaded, gzipped …');
     const sizes = [];
     for (const app of apps) sizes.push(await loadedCode(browser, app.origin));
@@ -61,9 +77,9 @@ try {
       '—',
       'br, immutable',
     );
-  }
+  });
 
-  if (want('load')) {
+  await section('load', async () => {
     console.log(`table link ${SHORT_MENU} table 7 to the first menu row, cold and second visit, ${runs} runs …`);
     const times = new Map([...apps.map((a) => [a.name, { cold: [], again: [] }]), ['plain', { cold: [], again: [] }]]);
     for (let i = 0; i < runs; i++) {
@@ -89,9 +105,9 @@ try {
         key === 'cold' ? '≤ 2x the plain page' : '≤ 0.6 s',
       );
     }
-  }
+  });
 
-  if (want('lighthouse')) {
+  await section('lighthouse', async () => {
     console.log(`Lighthouse mobile, ${runs} runs each …`);
     const lh = await startLighthouseBrowser();
     const branch = (outlet) => ({ outlet_id: outlet, order_mode: 'takeaway' });
@@ -121,9 +137,9 @@ try {
     pages.forEach((pg, p) =>
       row(`Lighthouse mobile: ${pg.label}`, results[p].apps.map(summary), summary(results[p].plain), '≥ 95, CLS 0'),
     );
-  }
+  });
 
-  if (want('menu')) {
+  await section('menu', async () => {
     console.log('the 2,000-item menu: search and scroll …');
     const menu = [];
     for (const app of apps) menu.push(await menuBench(app.origin));
@@ -147,9 +163,9 @@ try {
       '—',
       '≤ 50 ms',
     );
-  }
+  });
 
-  if (want('server')) {
+  await section('server', async () => {
     console.log('development server, 50 connections, 10 s each …');
     const s = [];
     for (const app of apps) s.push(await serverBench(app.origin));
@@ -178,7 +194,7 @@ try {
       '—',
       'as alone',
     );
-  }
+  });
 } finally {
   await browser.close();
   server.stop();
