@@ -66,10 +66,11 @@ export function tableLinkPreload(): Plugin {
           walk(chunk.fileName, scripts);
         }
         const styles = new Set([...scripts].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]));
-        return {
-          html,
-          tags: [{ tag: 'script', children: preloadScript(base, [...scripts], [...styles]), injectTo: 'head' }],
-        };
+        // Before the style sheet: a script after it would wait for it to arrive.
+        const at = html.indexOf('<script type="module"');
+        if (at < 0) throw new Error('table link preload: no entry script in index.html');
+        const script = `<script>${preloadScript(base, [...scripts], [...styles])}</script>\n    `;
+        return html.slice(0, at) + script + html.slice(at);
       },
     },
   };
