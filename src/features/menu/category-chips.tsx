@@ -21,7 +21,12 @@ function chipText(strings: Strings, chip: CategoryChip): string {
 export const CategoryChips = memo(function CategoryChips({ chips, selected, onTap }: CategoryChipsProps) {
   const strings = useStrings();
   const row = useRef<HTMLDivElement>(null);
+  const shown = useRef<MenuGroup | null>(null);
   useEffect(() => {
+    // The screen opens on "Top 3", the first chip, already in view: bringing it there would only force a layout.
+    const moved = shown.current !== null && shown.current !== selected;
+    shown.current = selected;
+    if (!moved) return;
     const chip = row.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
     chip?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }, [selected]);

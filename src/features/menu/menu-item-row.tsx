@@ -1,30 +1,25 @@
 import { memo } from 'react';
-import { pick, type Strings } from '../../core/l10n/strings';
 import type { MenuItem } from '../../data/models/menu';
-import { useStrings } from '../../providers/react';
 import { MenuThumb } from './menu-thumb';
-import { isOrderable, rowLabel, type RowLabel } from './visible-items';
+import { rowState, type RowLabel } from './visible-items';
 import './menu-item-row.css';
+
+/** The words over rows that cannot be ordered, in the current language. */
+export type RowLabelTexts = Readonly<Record<Exclude<RowLabel, null>, string>>;
 
 interface MenuItemRowProps {
   item: MenuItem;
   onOpen: (item: MenuItem) => void;
   /** The minute the row is drawn for: windows open and close while the menu stays on screen. */
   minute: number;
-}
-
-function labelText(strings: Strings, label: RowLabel): string | null {
-  if (label === 'soldOut') return pick(strings, 'Habis', 'Sold out');
-  if (label === 'notOpenYet') return pick(strings, 'Belum dibuka', 'Not open yet');
-  return null;
+  /** Given by the list, so that a row watches nothing of its own. */
+  labels: RowLabelTexts;
 }
 
 /** One item of the menu; the whole row opens the item, unless it cannot be ordered now. */
-export const MenuItemRow = memo(function MenuItemRow({ item, onOpen, minute }: MenuItemRowProps) {
-  const strings = useStrings();
-  const now = new Date(minute * 60_000);
-  const orderable = isOrderable(item, now);
-  const label = labelText(strings, rowLabel(item, now));
+export const MenuItemRow = memo(function MenuItemRow({ item, onOpen, minute, labels }: MenuItemRowProps) {
+  const { orderable, label: labelKind } = rowState(item, new Date(minute * 60_000));
+  const label = labelKind === null ? null : labels[labelKind];
   const price = item.displayPrice;
   return (
     <button

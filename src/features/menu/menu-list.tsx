@@ -1,5 +1,5 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type Key } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key } from 'react';
 import { pick } from '../../core/l10n/strings';
 import type { MenuItem } from '../../data/models/menu';
 import { useStrings } from '../../providers/react';
@@ -26,7 +26,9 @@ interface MenuListProps {
 
 /**
  * The menu's rows, pullable to refresh. Only the rows near the screen exist; the rest are space, so a branch
- * with thousands of items opens and scrolls like a short one.
+ * with thousands of items opens and scrolls like a short one. The virtualiser moves the rows and sizes the list
+ * itself (React redraws only when other rows come into range), and rows are measured by the resize observer
+ * once the browser has laid them out: drawing a row never forces a layout.
  */
 export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
   const strings = useStrings();
@@ -34,6 +36,13 @@ export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const minute = useMinute();
   const [sizes] = useState(() => new RowSizes({ item: ITEM_ESTIMATE, heading: HEADING_ESTIMATE }));
+  const labels = useMemo(
+    () => ({ soldOut: pick(strings, 'Habis', 'Sold out'), notOpenYet: pick(strings, 'Belum dibuka', 'Not open yet') }),
+    [strings],
+  );
+  // Rows whose size the browser has reported: a first report may move the rows above the screen's top.
+  const [reported] = useState(() => new Set<Key>());
+  const firstReport = useRef(false);
 
   // The pull-to-refresh area is the scrolling element.
   useLayoutEffect(() => {
@@ -48,16 +57,44 @@ export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
     estimateSize: (i) => sizes.estimate(rows[i]?.kind ?? 'item'),
     getItemKey: (i) => rows[i]?.key ?? i,
     measureElement: (element, entry, instance) => {
-      const size = measureUnlessHidden(element, entry, instance);
-      sizes.record(element.getAttribute('data-kind') === 'heading' ? 'heading' : 'item', size);
+      const kind: RowKind = element.getAttribute('data-kind') === 'heading' ? 'heading' : 'item';
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      const known = instance.itemSizeCache.get(key);
+      firstReport.current = false;
+      // Drawn, not laid out yet: the size known so far, or the usual one of its kind; the report follows.
+      if (!entry) return known ?? sizes.estimate(kind);
+      const size = reportedSize(entry);
+      // Hidden under another tab or the cart, rows measure 0: keep the size they had.
+      if (size <= 0) return known ?? sizes.estimate(kind);
+      firstReport.current = !reported.has(key);
+      reported.add(key);
+      sizes.record(kind, size);
       return size;
     },
+    // The virtualiser writes positions and the list's height itself; React draws only the rows in range.
+    directDomUpdates: true,
     // One redraw per frame while scrolling, not one per scroll event.
     useFlushSync: false,
     overscan: 2,
     gap: ROW_GAP,
     paddingEnd: (rows.length === 0 ? EMPTY_TOP_SPACE : 0) + END_SPACE,
   });
+
+  // A row's first real size moves the rows below it; when it starts above the screen's top, the list scrolls
+  // by the difference so that what the guest sees stays put. Later changes only count for rows wholly above.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
+    const offset = instance.scrollOffset ?? 0;
+    if (firstReport.current) return item.start < offset;
+    return item.end <= offset && instance.scrollDirection !== 'backward';
+  };
+
+  const listRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      list.current = el;
+      virtualizer.containerRef(el);
+    },
+    [virtualizer],
+  );
 
   // Rows are keyed by their place, so a search refills the rows on screen instead of replacing them; each
   // place measures again when another item moves into it (a new ref callback per item key).
@@ -94,13 +131,7 @@ export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
 
   return (
     <PullToRefresh onRefresh={onRefresh} refreshLabel={pick(strings, 'Muat semula', 'Refresh')} className="menu-list">
-      <div
-        ref={list}
-        role="list"
-        aria-label={strings.menu}
-        className="menu-list__rows"
-        style={{ height: virtualizer.getTotalSize() }}
-      >
+      <div ref={listRef} role="list" aria-label={strings.menu} className="menu-list__rows">
         {virtualizer.getVirtualItems().map((v) => {
           const row = rows[v.index];
           if (!row) return null;
@@ -114,12 +145,11 @@ export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
               aria-setsize={rows.length}
               aria-posinset={v.index + 1}
               className={row.kind === 'heading' ? 'menu-list__row menu-list__row--heading' : 'menu-list__row'}
-              style={{ transform: `translateY(${v.start}px)` }}
             >
               {row.kind === 'heading' ? (
                 <h2 className="menu-list__heading">{row.title}</h2>
               ) : (
-                <MenuItemRow item={row.item} onOpen={onOpen} minute={minute} />
+                <MenuItemRow item={row.item} onOpen={onOpen} minute={minute} labels={labels} />
               )}
             </div>
           );
@@ -129,19 +159,10 @@ export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
   );
 }
 
-/**
- * While the menu is hidden under another tab or the cart its rows measure 0; keep the sizes they had, so the
- * list (and its scroll position) is as the guest left it when it shows again.
- */
-function measureUnlessHidden(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLElement, Element>,
-): number {
-  const size = measureElement(element, entry, instance);
-  if (size > 0) return size;
-  const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+/** The border-box height the resize observer reports (laid out already: reading it costs nothing). */
+function reportedSize(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize[0];
+  return Math.round(box ? box.blockSize : (entry.target as HTMLElement).offsetHeight);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
@@ -16,6 +16,7 @@ import { _filteredItems, nextGroup, TOP_GROUP, type MenuGroup } from './menu-gro
 import { flatRows, itemRows, topRows } from './menu-list-rows';
 import { NoOutletView } from './no-outlet-view';
 import { SearchField } from './search-field';
+import { searchIndex } from './search-query';
 import { _topGroups } from './top-groups';
 import { useAddItem } from './use-add-item';
 import { visibleItems } from './visible-items';
@@ -74,6 +75,11 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
   const addItem = useAddItem();
 
   const visible = useMemo(() => visibleItems(menu.items, context.mode), [menu.items, context.mode]);
+  // The search keys are made once per menu, right after it is drawn, so that the first search finds them ready.
+  useEffect(() => {
+    const timer = setTimeout(() => searchIndex(visible), 0);
+    return () => clearTimeout(timer);
+  }, [visible]);
   const chips = useMemo(() => categoryChips(visible, menu.categories), [visible, menu.categories]);
   const rowsOf = useMemo(() => itemRows(visible), [visible]);
   const filtered = useMemo(

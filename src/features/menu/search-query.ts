@@ -11,11 +11,11 @@ export function normaliseQuery(text: string): string {
   return text.trim().toLowerCase();
 }
 
-/** The lower-cased names and descriptions of a list of items, in its order. */
-interface SearchIndex {
-  readonly names: readonly string[];
-  readonly descriptions: readonly string[];
-}
+/**
+ * Each item's search key, in the list's order: its name and description lower-cased, a line break between.
+ * A query is one line, so it matches within the name or within the description, never across both.
+ */
+type SearchIndex = readonly string[];
 
 // A menu holds thousands of items and lists are immutable: lower-case a list once, not on every keystroke.
 const indexes = new WeakMap<readonly MenuItem[], SearchIndex>();
@@ -23,10 +23,7 @@ const indexes = new WeakMap<readonly MenuItem[], SearchIndex>();
 export function searchIndex(items: readonly MenuItem[]): SearchIndex {
   let index = indexes.get(items);
   if (index === undefined) {
-    index = {
-      names: items.map((i) => i.name.toLowerCase()),
-      descriptions: items.map((i) => i.description.toLowerCase()),
-    };
+    index = items.map((i) => `${i.name.toLowerCase()}\n${i.description.toLowerCase()}`);
     indexes.set(items, index);
   }
   return index;
@@ -38,12 +35,11 @@ export function searchIndex(items: readonly MenuItem[]): SearchIndex {
  */
 export function matching(items: readonly MenuItem[], query: string, keep: (item: MenuItem) => boolean): MenuItem[] {
   if (query === '') return items.filter(keep);
-  const { names, descriptions } = searchIndex(items);
+  const keys = searchIndex(items);
   const out: MenuItem[] = [];
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
-    if (item === undefined || !keep(item)) continue;
-    if (names[i]?.includes(query) || descriptions[i]?.includes(query)) out.push(item);
+    if (item !== undefined && keys[i]?.includes(query) && keep(item)) out.push(item);
   }
   return out;
 }

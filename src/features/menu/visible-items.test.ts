@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { item } from '../../providers/menu-fixtures';
-import { isOrderable, rowLabel } from './visible-items';
+import { isOrderable, rowLabel, rowState } from './visible-items';
 
 // Saturday 1 March 2025, 12:00 in Malaysia.
 const noon = new Date('2025-03-01T12:00:00+08:00');
@@ -21,5 +21,6 @@ describe('row state', () => {
     const it1 = item('x', { variants: [v('a')], ...fields });
     expect(isOrderable(it1, noon)).toBe(orderable);
     expect(rowLabel(it1, noon)).toBe(label);
+    expect(rowState(it1, noon)).toEqual({ orderable, label });
   });
 });

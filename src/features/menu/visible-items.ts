@@ -15,6 +15,13 @@ export function isOrderable(item: MenuItem, now: Date): boolean {
 
 export type RowLabel = 'soldOut' | 'notOpenYet' | null;
 
+/** `isOrderable` and `rowLabel` of one row together, reading the item's time windows once. */
+export function rowState(item: MenuItem, now: Date): { orderable: boolean; label: RowLabel } {
+  if (!item.isAvailable) return { orderable: false, label: 'soldOut' };
+  if (!item.timeAvailableNow(now)) return { orderable: false, label: 'notOpenYet' };
+  return { orderable: item.variants.some((v) => v.isAvailable), label: null };
+}
+
 /** The word over a row that cannot be ordered; an item whose variants are all off carries none. */
 export function rowLabel(item: MenuItem, now: Date): RowLabel {
   if (!item.isAvailable) return 'soldOut';
