@@ -49,13 +49,17 @@ export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
     setScroller(list.current?.closest<HTMLElement>('.slv-ptr') ?? null);
   }, []);
 
+  // The same functions for the same rows: a new key function makes the virtualiser place every row again.
+  const getItemKey = useCallback((i: number): Key => rows[i]?.key ?? i, [rows]);
+  const estimateSize = useCallback((i: number) => sizes.estimate(rows[i]?.kind ?? 'item'), [rows, sizes]);
+
   // Not memoised by a compiler here; the list redraws from the virtualiser's own state.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: (i) => sizes.estimate(rows[i]?.kind ?? 'item'),
-    getItemKey: (i) => rows[i]?.key ?? i,
+    estimateSize,
+    getItemKey,
     measureElement: (element, entry, instance) => {
       const kind: RowKind = element.getAttribute('data-kind') === 'heading' ? 'heading' : 'item';
       const key = instance.options.getItemKey(instance.indexFromElement(element));
