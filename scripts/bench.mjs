@@ -17,7 +17,7 @@ import { loadedCode, plainPage, tableLink, visits } from './bench-load.mjs';
 import { lighthouseRun, startLighthouseBrowser } from './bench-lighthouse.mjs';
 import { menuBench } from './bench-menu.mjs';
 import { serverBench } from './bench-server.mjs';
-import { LONG_MENU, SHORT_MENU, kb, median, ms, option, ownServer, seconds } from './bench-support.mjs';
+import { LONG_MENU, SHORT_MENU, kb, median, ms, option, ownServer, percentile, seconds } from './bench-support.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(option(args, '--runs', '7'));
@@ -140,26 +140,41 @@ try {
   });
 
   await section('menu', async () => {
-    console.log('the 2,000-item menu: search and scroll …');
-    const menu = [];
-    for (const app of apps) menu.push(await menuBench(app.origin));
+    console.log(`the 2,000-item menu: search and scroll, ${runs} runs …`);
+    // Every run's redraws and frames together; the longest task as the median of the runs.
+    const menu = apps.map(() => ({ work: [], onScreen: [], gaps: [], tasks: [] }));
+    for (let i = 0; i < runs; i++) {
+      for (const [a, app] of apps.entries()) {
+        const r = await menuBench(app.origin);
+        const redrawn = r.results.filter((x) => x.commit !== null);
+        menu[a].work.push(...redrawn.map((x) => x.work));
+        menu[a].onScreen.push(...redrawn.map((x) => x.frame));
+        menu[a].gaps.push(...r.scroll.gaps);
+        menu[a].tasks.push(r.longestTask);
+      }
+      log(`run ${i + 1} done`);
+    }
     row(
       'search on the 2,000-item menu, delay firing to redrawn list: work (on screen)',
       menu.map(
-        (r) => `median ${ms(r.work.median)} (${ms(r.onScreen.median)}), p95 ${ms(r.work.p95)} (${ms(r.onScreen.p95)})`,
+        (r) =>
+          `median ${ms(median(r.work))} (${ms(median(r.onScreen))}), ` +
+          `p95 ${ms(percentile(r.work, 95))} (${ms(percentile(r.onScreen, 95))})`,
       ),
       '—',
       'median ≤ 16 ms, p95 ≤ 50 ms',
     );
     row(
       'scrolling the longest category: frames over 34 ms',
-      menu.map((r) => `${r.scroll.over34} of ${r.scroll.gaps.length} (p95 gap ${ms(r.scroll.p95)})`),
+      menu.map(
+        (r) => `${r.gaps.filter((g) => g > 34).length} of ${r.gaps.length} (p95 gap ${ms(percentile(r.gaps, 95))})`,
+      ),
       '—',
       'none',
     );
     row(
       'longest task while the cached 2,000-item menu opens',
-      menu.map((r) => ms(r.longestTask)),
+      menu.map((r) => ms(median(r.tasks))),
       '—',
       '≤ 50 ms',
     );
