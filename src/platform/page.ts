@@ -27,3 +27,11 @@ export function portalHost(): HTMLElement {
 export function pageOrigin(): string {
   return window.location.origin;
 }
+
+/**
+ * The screen's size in CSS pixels: an upper bound of any scroll area's, known without asking the page for its
+ * layout (reading an element's size can force one).
+ */
+export function screenSize(): { width: number; height: number } {
+  return { width: window.screen.width, height: window.screen.height };
+}

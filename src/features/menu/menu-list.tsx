@@ -1,6 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key } from 'react';
 import { pick } from '../../core/l10n/strings';
+import { screenSize } from '../../platform/page';
 import type { MenuItem } from '../../data/models/menu';
 import { useStrings } from '../../providers/react';
 import { PullToRefresh } from '../../views/pull-to-refresh';
@@ -58,6 +59,9 @@ export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
+    // The first rows are drawn for the screen's size; the list's own follows from the resize observer.
+    initialRect: screenSize(),
+    observeElementRect,
     estimateSize,
     getItemKey,
     measureElement: (element, entry, instance) => {
@@ -161,6 +165,21 @@ export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
       </div>
     </PullToRefresh>
   );
+}
+
+/**
+ * The scroll area's size as the resize observer reports it, once the browser has laid the list out; the
+ * virtualiser's own observer reads it at once as well, which forces a layout while the menu is drawn.
+ */
+function observeElementRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const observer = new ResizeObserver(() => cb({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 /** The border-box height the resize observer reports (laid out already: reading it costs nothing). */
