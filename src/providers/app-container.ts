@@ -4,12 +4,16 @@ import type { Money } from '../core/utils/money';
 import type { ApiClient } from '../data/api-client';
 import { MenuCache } from '../data/cache/menu-cache';
 import { OrderStore } from '../data/cache/order-store';
+import { PaymentMemory } from '../data/cache/payment-memory';
 import type { SavedOrder } from '../data/cache/saved-order';
 import type { Branding, OutletInfo } from '../data/models/outlet';
 import type { Order } from '../data/models/order';
 import type { MenuRepository } from '../data/repositories/menu-repository';
 import type { OrderRepository } from '../data/repositories/order-repository';
 import type { OutletRepository } from '../data/repositories/outlet-repository';
+import type { PageTitle } from '../platform/page-title';
+import type { PageVisibility } from '../platform/page-visibility';
+import type { PaymentPage } from '../platform/payment-page';
 import type { AppDeps } from './app-deps';
 import { AppendOrderNotifier } from './append-order-notifier';
 import type { AsyncProvider } from './async-value';
@@ -81,6 +85,13 @@ export class AppContainer {
   /** Dialogs, sheets, the notice, fly-to-cart flights and haptics. */
   readonly ui: UiStore;
 
+  /** The page in front of the guest or not, and its tab's title. */
+  readonly pageVisibility: PageVisibility;
+  readonly pageTitle: PageTitle;
+  /** The gateway's payment page, and which order's page the guest left for. */
+  readonly paymentPage: PaymentPage;
+  readonly paymentMemory: PaymentMemory;
+
   constructor(deps: AppDeps) {
     const store = createJotaiStore();
     this.store = store;
@@ -124,6 +135,10 @@ export class AppContainer {
     this.orderTokens = orders.orderTokens;
 
     this.ui = new UiStore(store, deps);
+    this.pageVisibility = deps.pageVisibility;
+    this.pageTitle = deps.pageTitle;
+    this.paymentPage = deps.paymentPage;
+    this.paymentMemory = new PaymentMemory(deps.sessionStore);
 
     this.connectionNotifier = new ConnectionNotifier(store, deps.connectivity, deps.clock, () => this.apiClient());
     this.connectionProvider = this.connectionNotifier.state;
@@ -163,6 +178,14 @@ export class AppContainer {
 
   orderStore(): OrderStore {
     return this.store.get(this.orderStoreProvider);
+  }
+
+  orderRepository(): OrderRepository {
+    return this.store.get(this.orderRepositoryProvider);
+  }
+
+  outletRepository(): OutletRepository {
+    return this.store.get(this.outletRepositoryProvider);
   }
 
   /** The token of an order placed on this phone ("" for any other order); see `OrderTokens`. */

@@ -5,8 +5,12 @@ import { browserConnectivity, type Connectivity } from '../platform/connectivity
 import { browserHaptics, type Haptics } from '../platform/haptics';
 import { browserLocation, type LocationService } from '../platform/location';
 import { browserMotion, type MotionPreference } from '../platform/motion';
+import { browserPageTitle, type PageTitle } from '../platform/page-title';
+import { browserPageVisibility, type PageVisibility } from '../platform/page-visibility';
+import { browserPaymentPage, type PaymentPage } from '../platform/payment-page';
 import { browserPreferences, type Preferences } from '../platform/preferences';
 import { browserSecureStore, type SecureStore } from '../platform/secure-store';
+import { browserSessionStore, type SessionStore } from '../platform/session-store';
 
 /** Everything the app state needs from outside; tests pass fakes (see fake-app-deps.ts). */
 export interface AppDeps {
@@ -20,6 +24,13 @@ export interface AppDeps {
   readonly history: HistoryPort;
   readonly haptics: Haptics;
   readonly motion: MotionPreference;
+  /** Whether the page is in front of the guest; polling screens pause while it is not. */
+  readonly pageVisibility: PageVisibility;
+  readonly pageTitle: PageTitle;
+  /** Values kept for this tab's visit only (which payment page the guest left for). */
+  readonly sessionStore: SessionStore;
+  /** The payment gateway's page. */
+  readonly paymentPage: PaymentPage;
   /** The built-in ordering server, used while no other base URL is stored. */
   readonly defaultBaseUrl: string;
 }
@@ -35,6 +46,10 @@ export function browserAppDeps(): AppDeps {
     history: browserHistoryPort(),
     haptics: browserHaptics(),
     motion: browserMotion(),
+    pageVisibility: browserPageVisibility(),
+    pageTitle: browserPageTitle(),
+    sessionStore: browserSessionStore(),
+    paymentPage: browserPaymentPage(),
     defaultBaseUrl: defaultServerUrl,
   };
 }

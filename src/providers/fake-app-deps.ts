@@ -1,13 +1,18 @@
 // Fakes for a whole container: preferences, secure store, server, clock, connectivity, location, session
-// history, haptics and the reduce-motion setting.
+// history, haptics, the reduce-motion setting, the page's visibility and title, the session store and the
+// payment page.
 import { FakeHistory } from '../platform/browser-history-fake';
 import { FakeClock } from '../platform/clock';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeHaptics } from '../platform/haptics-fake';
 import { FakeLocation } from '../platform/location';
 import { FakeMotion } from '../platform/motion-fake';
+import { FakePageTitle } from '../platform/page-title';
+import { FakePageVisibility } from '../platform/page-visibility-fake';
+import { FakePaymentPage } from '../platform/payment-page-fake';
 import { FakePreferences } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store-fake';
+import { FakeSessionStore } from '../platform/session-store';
 import type { AppDeps } from './app-deps';
 
 export const FAKE_DEFAULT_URL = 'https://order.example.my';
@@ -73,6 +78,10 @@ export interface FakeAppDeps {
   readonly history: FakeHistory;
   readonly haptics: FakeHaptics;
   readonly motion: FakeMotion;
+  readonly visibility: FakePageVisibility;
+  readonly title: FakePageTitle;
+  readonly session: FakeSessionStore;
+  readonly paymentPage: FakePaymentPage;
 }
 
 export function fakeAppDeps(
@@ -88,6 +97,10 @@ export function fakeAppDeps(
   const history = new FakeHistory();
   const haptics = new FakeHaptics();
   const motion = new FakeMotion();
+  const visibility = new FakePageVisibility();
+  const title = new FakePageTitle();
+  const session = new FakeSessionStore();
+  const paymentPage = new FakePaymentPage();
   const deps: AppDeps = {
     preferences: prefs,
     secureStore: secure,
@@ -98,9 +111,28 @@ export function fakeAppDeps(
     history,
     haptics,
     motion,
+    pageVisibility: visibility,
+    pageTitle: title,
+    sessionStore: session,
+    paymentPage,
     defaultBaseUrl: FAKE_DEFAULT_URL,
   };
-  return { deps, prefs, secure, server, clock, connectivity, location, history, haptics, motion };
+  return {
+    deps,
+    prefs,
+    secure,
+    server,
+    clock,
+    connectivity,
+    location,
+    history,
+    haptics,
+    motion,
+    visibility,
+    title,
+    session,
+    paymentPage,
+  };
 }
 
 /** Lets pending promise callbacks and the fakes' zero-delay steps run (real timers; the fake clock stays). */

@@ -4,7 +4,7 @@ import { apiPaths } from '../api-paths';
 import { asObject, text } from '../json/json-read';
 import { Order } from '../models/order';
 
-/** Where the payment page sends the guest back when they finish. */
+/** Where the payment page sends the guest back when they finish: the app's own scheme, as a native shell catches it. */
 export const paymentReturnUrl = 'slv://payment/return';
 
 /** What an order needs of a cart line (the cart's lines have these fields). */
@@ -103,11 +103,14 @@ export class OrderRepository {
     return Order.fromJson(await this.client.patchMap(apiPaths.orderDelivery(orderId), body));
   }
 
-  /** The payment page's address as the server gave it; "" when it gave none. */
-  async createToyyibPayBill(orderId: string, token: string): Promise<string> {
+  /**
+   * The payment page's address as the server gave it; "" when it gave none. `returnUrl` is where the page
+   * sends the guest back (a browser build names its own return page).
+   */
+  async createToyyibPayBill(orderId: string, token: string, returnUrl = paymentReturnUrl): Promise<string> {
     const body = await this.client.postMap(apiPaths.toyyibPayBill(orderId), {
       order_token: token,
-      return_url: paymentReturnUrl,
+      return_url: returnUrl,
     });
     return text(asObject(body), 'payment_url');
   }

@@ -215,6 +215,13 @@ describe('OrderRepository requests', () => {
       '{"order_token":"tok","return_url":"slv://payment/return"}',
     ],
     [
+      "createToyyibPayBill back to the app's own page",
+      (r) => r.createToyyibPayBill('ord_1', 'tok', 'https://app.example.my/payment/return'),
+      'POST',
+      '/api/v1/orders/ord_1/toyyibpay/bill',
+      '{"order_token":"tok","return_url":"https://app.example.my/payment/return"}',
+    ],
+    [
       'refreshToyyibPayStatus',
       (r) => r.refreshToyyibPayStatus('ord_1', 'tok'),
       'POST',
