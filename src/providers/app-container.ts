@@ -11,6 +11,7 @@ import type { Order } from '../data/models/order';
 import type { MenuRepository } from '../data/repositories/menu-repository';
 import type { OrderRepository } from '../data/repositories/order-repository';
 import type { OutletRepository } from '../data/repositories/outlet-repository';
+import type { Clock } from '../platform/clock';
 import type { PageTitle } from '../platform/page-title';
 import type { PageVisibility } from '../platform/page-visibility';
 import type { PaymentPage } from '../platform/payment-page';
@@ -85,6 +86,8 @@ export class AppContainer {
   /** Dialogs, sheets, the notice, fly-to-cart flights and haptics. */
   readonly ui: UiStore;
 
+  /** Time and timers, for screens that poll. */
+  readonly clock: Clock;
   /** The page in front of the guest or not, and its tab's title. */
   readonly pageVisibility: PageVisibility;
   readonly pageTitle: PageTitle;
@@ -135,6 +138,7 @@ export class AppContainer {
     this.orderTokens = orders.orderTokens;
 
     this.ui = new UiStore(store, deps);
+    this.clock = deps.clock;
     this.pageVisibility = deps.pageVisibility;
     this.pageTitle = deps.pageTitle;
     this.paymentPage = deps.paymentPage;

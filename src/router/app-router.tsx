@@ -1,4 +1,4 @@
-import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { createBrowserRouter, redirect, replace, type RouteObject } from 'react-router';
 import { ApiClient } from '../data/api-client';
 import { OrderRepository } from '../data/repositories/order-repository';
 import type { AppContainer } from '../providers/app-container';
@@ -36,14 +36,21 @@ export function appRoutes(container: AppContainer, deps: AppDeps): RouteObject[]
         },
         {
           path: 'payment/return',
-          loader: async () =>
-            redirect(
-              await paymentReturnTarget({
-                loadOrders: () => container.orderStore().loadOrders(),
-                savedBaseUrl: async () => (await deps.preferences.getString(KEY_BASE_URL)) ?? deps.defaultBaseUrl,
-                refreshPayment: (baseUrl, id, token) =>
-                  new OrderRepository(new ApiClient(baseUrl, { fetch: deps.fetch })).refreshToyyibPayStatus(id, token),
-              }),
+          // Replaces its own entry, so going back from tracking never runs the return again.
+          loader: async ({ request }) =>
+            replace(
+              await paymentReturnTarget(
+                {
+                  loadOrders: () => container.orderStore().loadOrders(),
+                  rememberedOrder: () => container.paymentMemory.current()?.orderId ?? null,
+                  token: (orderId) => container.orderToken(orderId),
+                  savedBaseUrl: async () => (await deps.preferences.getString(KEY_BASE_URL)) ?? deps.defaultBaseUrl,
+                  refreshPayment: (baseUrl, id, token) =>
+                    new OrderRepository(new ApiClient(baseUrl, { fetch: deps.fetch })).refreshToyyibPayStatus(id, token),
+                  handOver: (orderId, statusId) => container.paymentMemory.returned(orderId, statusId),
+                },
+                new URL(request.url).searchParams.get('status_id'),
+              ),
             ),
         },
         // The tab screens are drawn by the shell, which keeps them alive.

@@ -26,6 +26,9 @@ export function trackingTexts(strings: Strings) {
       delivered: t('Penghantaran selesai', 'Delivery completed'),
       completed: t('Selesai', 'Completed'),
     } satisfies Record<StepKey, string>,
+    stepDone: t('selesai', 'done'),
+    stepNow: t('sekarang', 'now'),
+    timeline: t('Perjalanan pesanan', 'Order progress'),
     received: {
       counterTitle: t('Pesanan anda telah diterima', 'Your order has been received'),
       paidTitle: t('Pesanan dan Bayaran anda diterima', 'Your order and payment have been received'),
