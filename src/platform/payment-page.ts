@@ -30,15 +30,15 @@ export function browserPaymentPage(win: PaymentWindow = window): PaymentPage {
         const onShow = (event: PageTransitionEvent) => {
           if (!event.persisted) return;
           win.removeEventListener('pageshow', onShow);
-          // Back at the very screen that left: it closed without a result. Brought back anywhere else, the
-          // app's state no longer matches the address: start afresh there.
+          // Back at the very screen that left: the page closed without a result. Brought back anywhere else,
+          // the app's state no longer matches the address: start afresh there.
           if (win.location.pathname === leftFrom) resolve(null);
           else win.location.reload();
         };
         win.addEventListener('pageshow', onShow);
         // The page replaces this entry of the history, so going back from the gateway lands on the screen
-        // that opened it (which learns from the payment memory that a page was left from it), and no entry
-        // is left that would open the gateway again.
+        // that opened it (which learns from the payment memory that the page was open), and no entry is
+        // left that would open the gateway again.
         win.location.replace(url);
       }),
   } satisfies PaymentPage;

@@ -8,7 +8,7 @@ export interface SessionStore {
 
 /** `null` stands for a page without session storage (or one that refuses it, as some private modes do). */
 export function browserSessionStore(storage: Storage | null = sessionStorageOrNull()): SessionStore {
-  // A refused write loses only a convenience (where a payment page was left from), never worth a failure.
+  // A refused write loses only a convenience (which payment page is open), never worth a failure.
   const attempt = <T>(run: (s: Storage) => T, fallback: T): T => {
     if (storage === null) return fallback;
     try {

@@ -91,7 +91,7 @@ export class AppContainer {
   /** The page in front of the guest or not, and its tab's title. */
   readonly pageVisibility: PageVisibility;
   readonly pageTitle: PageTitle;
-  /** The gateway's payment page, and which order's page the guest left for. */
+  /** The gateway's payment page, and which order's page is open. */
   readonly paymentPage: PaymentPage;
   readonly paymentMemory: PaymentMemory;
 

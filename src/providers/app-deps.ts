@@ -27,7 +27,7 @@ export interface AppDeps {
   /** Whether the page is in front of the guest; polling screens pause while it is not. */
   readonly pageVisibility: PageVisibility;
   readonly pageTitle: PageTitle;
-  /** Values kept for this tab's visit only (which payment page the guest left for). */
+  /** Values kept for this tab's visit only (which order's payment page is open). */
   readonly sessionStore: SessionStore;
   /** The payment gateway's page. */
   readonly paymentPage: PaymentPage;

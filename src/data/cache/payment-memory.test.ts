@@ -3,31 +3,35 @@ import { FakeSessionStore } from '../../platform/session-store';
 import { PaymentMemory, paymentTripKey } from './payment-memory';
 
 describe('PaymentMemory', () => {
-  it('follows a trip from leaving to the return, and forgets only its own order', () => {
-    const store = new FakeSessionStore();
-    const memory = new PaymentMemory(store);
+  it('follows a trip from the page opening to its closing, and forgets only its own order', () => {
+    const memory = new PaymentMemory(new FakeSessionStore());
     expect(memory.current()).toBeNull();
-    memory.left('a1');
-    expect(memory.current()).toEqual({ orderId: 'a1', returned: false });
-    memory.returned('a1', '3');
-    expect(memory.current()).toEqual({ orderId: 'a1', returned: true, statusId: '3' });
+    memory.opened('a1');
+    expect(memory.current()).toEqual({ orderId: 'a1', stage: 'open' });
+    memory.closed('1');
+    expect(memory.current()).toEqual({ orderId: 'a1', stage: 'closed', statusId: '1' });
+    // Closed once: a second close changes nothing.
+    memory.closed(null);
+    expect(memory.current()).toEqual({ orderId: 'a1', stage: 'closed', statusId: '1' });
     memory.forget('b2');
     expect(memory.current()).not.toBeNull();
     memory.forget('a1');
     expect(memory.current()).toBeNull();
+    memory.closed('1');
+    expect(memory.current()).toBeNull();
   });
 
-  it('keeps ids and never a token', () => {
+  it('keeps the return for the order, with ids and never a token', () => {
     const store = new FakeSessionStore();
     new PaymentMemory(store).returned('a1', null);
     expect(JSON.parse(store.getString(paymentTripKey) ?? '')).toEqual({
       order_id: 'a1',
-      returned: true,
+      stage: 'returned',
       status_id: null,
     });
   });
 
-  it.each(['not json', '[]', '{"order_id":5}', '{"order_id":"a","returned":"yes"}', '{"returned":true}'])(
+  it.each(['not json', '[]', '{"order_id":5,"stage":"open"}', '{"order_id":"a","stage":"gone"}', '{"stage":"open"}'])(
     'reads %s as no trip, and forgetting clears it',
     (stored) => {
       const store = new FakeSessionStore();

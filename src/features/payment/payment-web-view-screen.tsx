@@ -31,6 +31,8 @@ export function PaymentWebViewScreen() {
   const finish = (result?: string) => {
     if (finished.current) return;
     finished.current = true;
+    // The tracking screen under way does not outlive this route: the one that opens next reads the result.
+    container.paymentMemory.closed(result ?? null);
     if (entryState(location).depth > 0) nav.pop(result);
     else nav.go(paths.orders);
   };

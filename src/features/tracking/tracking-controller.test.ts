@@ -48,7 +48,7 @@ function setUp(fields: OrderFields[], { token = 'tok-a1', hidden = false } = {})
       log.opened.push(url);
       return page.promise;
     },
-    trips: { left: (id) => trips.push(`left ${id}`), forget: (id) => trips.push(`forget ${id}`) },
+    trips: { opened: (id) => trips.push(`opened ${id}`), forget: (id) => trips.push(`forget ${id}`) },
   });
   return {
     clock,
@@ -255,10 +255,10 @@ describe('TrackingController payment flow', () => {
     await settle();
     expect(t.state.payPhase).toBe('openingBrowser');
     expect(t.log.opened).toEqual(['https://pay.example/bill/1']);
-    expect(t.trips).toEqual(['left a1']);
+    expect(t.trips).toEqual(['opened a1']);
     t.closePage('1');
     await paying;
-    expect(t.trips).toEqual(['left a1', 'forget a1']);
+    expect(t.trips).toEqual(['opened a1', 'forget a1']);
     expect(t.log.refreshes).toBe(1);
     expect(t.state.payPhase).toBe('waiting');
     const loads = t.log.gets.length;
@@ -341,7 +341,7 @@ describe('TrackingController payment flow', () => {
     expect(t.log.bills).toBe(2);
   });
 
-  it('stops after the page when the screen closed meanwhile', async () => {
+  it('leaves the rest to the next screen when the page took its place', async () => {
     const t = setUp(unpaidPickup);
     await t.open();
     const paying = t.controller._payNow();
@@ -350,13 +350,16 @@ describe('TrackingController payment flow', () => {
     t.closePage('1');
     await paying;
     expect(t.log.refreshes).toBe(0);
-    expect(t.state.payPhase).toBe('openingBrowser');
+    // The trip stays remembered for the screen that opens next.
+    expect(t.trips).toEqual(['opened a1']);
   });
 
   it.each<[string, PaymentTrip, string, number]>([
-    ['back with a paid return', { orderId: 'a1', returned: true, statusId: '1' }, 'waiting', 0],
-    ['back with a failed return', { orderId: 'a1', returned: true, statusId: '3' }, 'failed', 0],
-    ['back by the back button', { orderId: 'a1', returned: false }, 'idle', 1],
+    ['after the gateway returned paid', { orderId: 'a1', stage: 'returned', statusId: '1' }, 'waiting', 0],
+    ['after the gateway returned failed', { orderId: 'a1', stage: 'returned', statusId: '3' }, 'failed', 0],
+    ['after the page closed in the app, paid', { orderId: 'a1', stage: 'closed', statusId: '1' }, 'waiting', 1],
+    ['after the page closed in the app, no result', { orderId: 'a1', stage: 'closed', statusId: null }, 'idle', 1],
+    ['by the back button, the page still marked open', { orderId: 'a1', stage: 'open' }, 'idle', 1],
   ])('opened %s: resumes after the page, polling every 2 s', async (_, trip, phase, refreshes) => {
     const t = setUp(unpaidPickup);
     await t.open(trip);

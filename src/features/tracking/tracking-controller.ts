@@ -29,8 +29,8 @@ export interface TrackingDeps {
   forgetSavedOrder(orderId: string): Promise<void>;
   /** Opens the payment page and waits until it closes: the return's "status_id", or null without one. */
   openPaymentPage(paymentUrl: string): Promise<string | null>;
-  /** Where the app remembers which order's payment page the guest left for. */
-  readonly trips: Pick<PaymentMemory, 'left' | 'forget'>;
+  /** Where the app remembers which order's payment page is open, for the screen that opens next. */
+  readonly trips: Pick<PaymentMemory, 'opened' | 'forget'>;
 }
 
 /**
@@ -89,8 +89,8 @@ export class TrackingController {
   }
 
   /**
-   * Opening: the first load, polling every 3 s, and, when the guest has just come back from this order's
-   * payment page (`trip`), the payment flow from where that page closed.
+   * Opening: the first load, polling every 3 s, and, when this order's payment page has just closed
+   * (`trip`), the payment flow from where that page left it.
    */
   start(trip: PaymentTrip | null = null): void {
     this.unsubscribeVisibility = this.deps.visibility.subscribe((hidden) => this.visibilityChanged(hidden));
@@ -169,14 +169,11 @@ export class TrackingController {
       const paymentUrl = await this.deps.createBill(order.id, token);
       if (this.gone()) return;
       this.update({ payPhase: 'openingBrowser' });
-      this.deps.trips.left(order.id);
-      let result: string | null;
-      try {
-        result = await this.deps.openPaymentPage(paymentUrl);
-      } finally {
-        this.deps.trips.forget(order.id);
-      }
+      this.deps.trips.opened(order.id);
+      const result = await this.deps.openPaymentPage(paymentUrl);
+      // Gone with the page's route: the screen that opens next goes on from the payment memory.
       if (this.gone()) return;
+      this.deps.trips.forget(order.id);
       await this._refreshPaymentStatus(order.id, token);
       this.afterPage(result);
     } catch (error) {
@@ -186,22 +183,22 @@ export class TrackingController {
   }
 
   /**
-   * Back from the payment page into a fresh screen: with the gateway's return (already re-checked on the
-   * way in) or, without one, by the browser's back button, which counts as the page closed without a result.
+   * A fresh screen after the payment page: closed inside the app, or the gateway's return (re-checked on
+   * the way in), or a page still marked open, which the browser's back button left: closed without a result.
    */
   private async resumeTrip(trip: PaymentTrip): Promise<void> {
     this.deps.trips.forget(trip.orderId);
-    if (!trip.returned) {
+    if (trip.stage !== 'returned') {
       try {
         const token = await this.deps.token(this.orderId);
         if (this.gone()) return;
         await this._refreshPaymentStatus(this.orderId, token);
       } catch {
-        // Without the token there is nothing to re-check; the flow still goes back to its start.
+        // Without the token there is nothing to re-check; the flow goes on all the same.
       }
     }
     if (this.gone()) return;
-    this.afterPage(trip.returned ? trip.statusId : null);
+    this.afterPage(trip.stage === 'open' ? null : trip.statusId);
   }
 
   private afterPage(result: string | null): void {
