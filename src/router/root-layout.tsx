@@ -3,6 +3,7 @@ import { Outlet, useLocation } from 'react-router';
 import { LocationWatcher, NavigationProvider, useNavigation } from './navigation';
 import { paths, tabOf, type TabPath } from './paths';
 import { OverlayHost } from '../views/overlay-host';
+import { UpdateOffer } from '../views/update-offer';
 
 // Full-screen routes opened from inside the shell; the shell stays alive (hidden) beneath them so a
 // tab comes back as it was left.
@@ -48,6 +49,7 @@ function Layout({ Shell, fallback }: { Shell: (p: ShellHostProps) => ReactNode; 
           <Outlet />
         </Suspense>
       )}
+      <UpdateOffer place={tab ? 'above-tabs' : location.pathname === paths.mode ? 'screen-bottom' : null} />
     </>
   );
 }
