@@ -19,7 +19,9 @@ function reachableHost(h) {
   }
   return '127.0.0.1';
 }
-const origin = `http://${reachableHost(host)}:${port}`;
+// Off this computer the server speaks HTTPS (server/src/settings.ts, isLoopbackHost): phones need it.
+const loopback = /^(localhost|::1|\[::1\]|127(\.\d{1,3}){3})$/i.test(host.trim());
+const origin = `${loopback ? 'http' : 'https'}://${reachableHost(host)}:${port}`;
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',

@@ -16,11 +16,14 @@ import { staffRoutes } from './routes/staff.ts';
 import { seedIfEmpty } from './seed/seed.ts';
 import { createServices, type Services } from './services.ts';
 import { registerStaticApp } from './static-app.ts';
+import type { TlsFiles } from './tls-certificate.ts';
 import { sendHtmlError } from './web/html-reply.ts';
 import { StaffAuth } from './web/staff-auth.ts';
 
 export interface ServerOptions {
   staticDir?: string;
+  /** Key and certificate to serve HTTPS with; plain HTTP without them. */
+  https?: TlsFiles;
   /** Folder of the SQLite file, created on first start; the database lives in memory without one. */
   dataDir?: string;
   logger?: boolean;
@@ -53,6 +56,7 @@ export const BODY_LIMIT = 64 * 1024;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
+    ...(options.https && { https: options.https }),
     bodyLimit: BODY_LIMIT,
     logger: options.logger
       ? {
