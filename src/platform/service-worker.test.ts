@@ -142,6 +142,17 @@ describe('service worker updates', () => {
     expect(s.reloads()).toBe(1);
   });
 
+  it('offers a reload when another tab let a new version in, and reloads on request', async () => {
+    const s = setup();
+    await s.load();
+    s.workers.emit('controllerchange');
+    expect(s.waiting()).toBe(1);
+    expect(s.reloads()).toBe(0);
+    s.updates.activateWaiting();
+    await flush();
+    expect(s.reloads()).toBe(1);
+  });
+
   it('does nothing on request when no version waits', async () => {
     const s = setup();
     await s.load();

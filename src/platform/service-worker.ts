@@ -45,6 +45,7 @@ const SKIP_WAITING = { type: 'SKIP_WAITING' };
 export function serviceWorkerUpdates(workers: WorkerContainerLike, page: PageHooks): AppUpdates {
   let registration: Promise<RegistrationLike | null> | null = null;
   let reloadAsked = false;
+  let replacedElsewhere = false;
 
   const start = (onWaiting: () => void) => {
     if (registration) return;
@@ -71,10 +72,17 @@ export function serviceWorkerUpdates(workers: WorkerContainerLike, page: PageHoo
       });
     });
     // Only the app's own request reloads: the first worker also takes the page over, and that must not.
+    // A new version let in from another tab takes this page over too; this page then offers a reload.
+    let controlled = workers.controller !== null;
     workers.addEventListener('controllerchange', () => {
-      if (!reloadAsked) return;
-      reloadAsked = false;
-      page.reload();
+      if (reloadAsked) {
+        reloadAsked = false;
+        page.reload();
+      } else if (controlled) {
+        replacedElsewhere = true;
+        onWaiting();
+      }
+      controlled = true;
     });
     page.onShown(() => void check());
   };
@@ -93,9 +101,12 @@ export function serviceWorkerUpdates(workers: WorkerContainerLike, page: PageHoo
     check,
     activateWaiting() {
       void registration?.then((reg) => {
-        if (!reg?.waiting) return;
-        reloadAsked = true;
-        reg.waiting.postMessage(SKIP_WAITING);
+        if (reg?.waiting) {
+          reloadAsked = true;
+          reg.waiting.postMessage(SKIP_WAITING);
+        } else if (replacedElsewhere) {
+          page.reload();
+        }
       });
     },
   } satisfies AppUpdates;
