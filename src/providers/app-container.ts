@@ -12,6 +12,7 @@ import type { OrderRepository } from '../data/repositories/order-repository';
 import type { OutletRepository } from '../data/repositories/outlet-repository';
 import type { AppDeps } from './app-deps';
 import { AppendOrderNotifier } from './append-order-notifier';
+import { AppUpdateNotifier } from './app-update-notifier';
 import type { AsyncProvider } from './async-value';
 import type { CartLine } from './cart-line';
 import { CartNotifier } from './cart-notifier';
@@ -19,6 +20,7 @@ import { cartTotalProviders } from './cart-totals';
 import { ConnectionNotifier, type NetStatus } from './connection-notifier';
 import type { CustomerLocation } from './customer-location';
 import { CustomerLocationNotifier } from './customer-location-notifier';
+import { InstallNotifier } from './install-notifier';
 import { createJotaiStore, type JotaiStore } from './jotai-store';
 import { MenuNotifier } from './menu-notifier';
 import type { MenuState } from './menu-state';
@@ -26,6 +28,7 @@ import type { OutletContext } from './outlet-context';
 import { OutletContextNotifier } from './outlet-context-notifier';
 import { orderProviders, type OrderTokens } from './order-providers';
 import { outletProviders } from './outlet-providers';
+import { persistentStorageRequest } from './persistent-storage';
 import { serviceProviders } from './service-providers';
 import { SettingsNotifier, type AppSettings } from './settings-notifier';
 import { UiStore } from './ui-store';
@@ -81,6 +84,13 @@ export class AppContainer {
   /** Dialogs, sheets, the notice, fly-to-cart flights and haptics. */
   readonly ui: UiStore;
 
+  /** The installed web app: a waiting new version, the offer to install, storage kept, a secure page. */
+  readonly appUpdate: AppUpdateNotifier;
+  readonly install: InstallNotifier;
+  /** Asks the browser to keep the saved orders (once per run); call it after an order has been placed. */
+  readonly requestPersistentStorage: () => Promise<boolean>;
+  readonly securePage: boolean;
+
   constructor(deps: AppDeps) {
     const store = createJotaiStore();
     this.store = store;
@@ -124,6 +134,11 @@ export class AppContainer {
     this.orderTokens = orders.orderTokens;
 
     this.ui = new UiStore(store, deps);
+
+    this.appUpdate = new AppUpdateNotifier(store, deps.updates, deps.clock);
+    this.install = new InstallNotifier(store, deps.install);
+    this.requestPersistentStorage = persistentStorageRequest(deps.storagePersistence);
+    this.securePage = deps.securePage;
 
     this.connectionNotifier = new ConnectionNotifier(store, deps.connectivity, deps.clock, () => this.apiClient());
     this.connectionProvider = this.connectionNotifier.state;

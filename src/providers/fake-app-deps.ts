@@ -1,5 +1,6 @@
 // Fakes for a whole container: preferences, secure store, server, clock, connectivity, location, session
-// history, haptics and the reduce-motion setting.
+// history, haptics, the reduce-motion setting, the service worker, installation and storage persistence.
+import { FakeAppInstall } from '../platform/app-install';
 import { FakeHistory } from '../platform/browser-history-fake';
 import { FakeClock } from '../platform/clock';
 import { FakeConnectivity } from '../platform/connectivity';
@@ -8,6 +9,8 @@ import { FakeLocation } from '../platform/location';
 import { FakeMotion } from '../platform/motion-fake';
 import { FakePreferences } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store-fake';
+import { FakeAppUpdates } from '../platform/service-worker-fake';
+import { FakeStoragePersistence } from '../platform/storage-persistence';
 import type { AppDeps } from './app-deps';
 
 export const FAKE_DEFAULT_URL = 'https://order.example.my';
@@ -73,6 +76,9 @@ export interface FakeAppDeps {
   readonly history: FakeHistory;
   readonly haptics: FakeHaptics;
   readonly motion: FakeMotion;
+  readonly updates: FakeAppUpdates;
+  readonly install: FakeAppInstall;
+  readonly storagePersistence: FakeStoragePersistence;
 }
 
 export function fakeAppDeps(
@@ -88,6 +94,9 @@ export function fakeAppDeps(
   const history = new FakeHistory();
   const haptics = new FakeHaptics();
   const motion = new FakeMotion();
+  const updates = new FakeAppUpdates();
+  const install = new FakeAppInstall();
+  const storagePersistence = new FakeStoragePersistence();
   const deps: AppDeps = {
     preferences: prefs,
     secureStore: secure,
@@ -99,8 +108,26 @@ export function fakeAppDeps(
     haptics,
     motion,
     defaultBaseUrl: FAKE_DEFAULT_URL,
+    updates,
+    install,
+    storagePersistence,
+    securePage: true,
   };
-  return { deps, prefs, secure, server, clock, connectivity, location, history, haptics, motion };
+  return {
+    deps,
+    prefs,
+    secure,
+    server,
+    clock,
+    connectivity,
+    location,
+    history,
+    haptics,
+    motion,
+    updates,
+    install,
+    storagePersistence,
+  };
 }
 
 /** Lets pending promise callbacks and the fakes' zero-delay steps run (real timers; the fake clock stays). */
