@@ -1,11 +1,12 @@
 // Fakes for a whole container: preferences, secure store, server, clock, connectivity, location, session
-// history, haptics and the reduce-motion setting.
+// history, haptics, the reduce-motion setting and the page's visibility.
 import { FakeHistory } from '../platform/browser-history-fake';
 import { FakeClock } from '../platform/clock';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeHaptics } from '../platform/haptics-fake';
 import { FakeLocation } from '../platform/location';
 import { FakeMotion } from '../platform/motion-fake';
+import { fakePageVisibility, type FakePageVisibility } from '../platform/page-visibility-fake';
 import { FakePreferences } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store-fake';
 import type { AppDeps } from './app-deps';
@@ -73,6 +74,7 @@ export interface FakeAppDeps {
   readonly history: FakeHistory;
   readonly haptics: FakeHaptics;
   readonly motion: FakeMotion;
+  readonly visibility: FakePageVisibility;
 }
 
 export function fakeAppDeps(
@@ -88,6 +90,7 @@ export function fakeAppDeps(
   const history = new FakeHistory();
   const haptics = new FakeHaptics();
   const motion = new FakeMotion();
+  const visibility = fakePageVisibility();
   const deps: AppDeps = {
     preferences: prefs,
     secureStore: secure,
@@ -98,9 +101,10 @@ export function fakeAppDeps(
     history,
     haptics,
     motion,
+    visibility,
     defaultBaseUrl: FAKE_DEFAULT_URL,
   };
-  return { deps, prefs, secure, server, clock, connectivity, location, history, haptics, motion };
+  return { deps, prefs, secure, server, clock, connectivity, location, history, haptics, motion, visibility };
 }
 
 /** Lets pending promise callbacks and the fakes' zero-delay steps run (real timers; the fake clock stays). */
