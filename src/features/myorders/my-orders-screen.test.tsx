@@ -78,10 +78,11 @@ describe('MyOrdersScreen', () => {
   });
 
   it('drops an order the server does not know and an online order it cancelled unpaid at the first prune', async () => {
-    await show([entry('gone', 'KK-1', ''), entry('cancelled', 'KK-2', ''), entry('done', 'KK-3', '')], {
+    const t = await show([entry('gone', 'KK-1', ''), entry('cancelled', 'KK-2', ''), entry('done', 'KK-3', '')], {
       cancelled: order('cancelled', { order_type: 'online', status: 'cancelled' }),
       done: order('done', { status: 'completed', pos_enabled: false }),
     });
+    expect(t.pruneAsks()).toBe(3);
     // The completed dine-in order of a branch without a point-of-sale system: no badge.
     expect(cards()).toEqual(['KK-3RM 16.35Baru sahaja']);
   });

@@ -16,10 +16,15 @@ export function useMyOrdersUpkeep(signal: AbortSignal): () => Promise<void> {
 
   useEffect(() => {
     if (signal.aborted) return;
-    void pruner._pruneExpired(signal);
-    return everyWhileVisible(container.clock, container.visibility, RELOAD_MS, () => {
+    // Right after the screen is set up, not waited for; a set-up taken down at once never starts it.
+    const cancelPrune = container.clock.setTimeout(() => void pruner._pruneExpired(signal), 0);
+    const stopReloads = everyWhileVisible(container.clock, container.visibility, RELOAD_MS, () => {
       if (!signal.aborted) container.invalidate(container.savedOrdersProvider);
     });
+    return () => {
+      cancelPrune();
+      stopReloads();
+    };
   }, [container, pruner, signal]);
 
   return async function _refresh() {
