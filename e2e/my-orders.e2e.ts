@@ -8,6 +8,8 @@ import {
   placeOrder,
   saveOrders,
   savedOrderIds,
+  setPageHidden,
+  staffMarkPaid,
   staffSetStatus,
   useLanguage,
   type PlainSavedOrder,
@@ -59,15 +61,54 @@ test('the first prune drops an unknown order and an online order cancelled unpai
   expect(await savedOrderIds(page)).toEqual([pending.id, completed.id]);
 });
 
-test('a card opens its order tracking on top of My Orders; back returns to the list', async ({ page, request }) => {
+test("the mode prompt's shortcut leads here; a card opens its order's tracking on top, and back returns", async ({
+  page,
+  request,
+}) => {
   const order = await placeOrder(request, dineInBody());
   await saveOrders(page, [order]);
-  await page.goto('/orders');
+  await page.goto('/mode');
+  await page.getByRole('button', { name: /Pesanan Saya/ }).click();
+  await expect(page).toHaveURL(/\/orders$/);
   await card(page, order.orderNo).click();
   await expect(page).toHaveURL(new RegExp(`/tracking/${order.id}$`));
   await page.goBack();
   await expect(page).toHaveURL(/\/orders$/);
   await expect(card(page, order.orderNo)).toBeVisible();
+});
+
+test('the cards reload every 30 seconds, rest while the page is hidden and reload at once when it is shown', async ({
+  page,
+  request,
+  browser,
+}) => {
+  const order = await placeOrder(request, dineInBody());
+  await saveOrders(page, [order]);
+  const detailLoads: string[] = [];
+  page.on('request', (r) => {
+    // The path only: the token stays out of the test's output.
+    const url = new URL(r.url());
+    if (url.pathname === `/api/v1/orders/${order.id}` && url.searchParams.has('token')) detailLoads.push(url.pathname);
+  });
+  await page.clock.install();
+  await page.goto('/orders');
+  const badge = card(page, order.orderNo).locator('.payment-badge');
+  await expect(badge).toHaveText('Belum dibayar');
+  await expect.poll(() => detailLoads.length).toBe(1);
+
+  await staffMarkPaid(browser, order.id);
+  await page.clock.fastForward(30_000);
+  await expect(badge).toHaveText('Dibayar');
+  expect(detailLoads).toHaveLength(2);
+
+  await setPageHidden(page, true);
+  await page.clock.fastForward(95_000);
+  // Round trips through the page, time for a request to have shown up.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  expect(detailLoads).toHaveLength(2);
+
+  await setPageHidden(page, false);
+  await expect.poll(() => detailLoads.length).toBe(3);
 });
 
 test('with nothing saved My Orders says so', async ({ page }) => {

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
 /** Fails with the rule ids and targets when axe finds anything on the page as it is now. */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
@@ -98,18 +98,42 @@ export async function placeOrder(request: APIRequestContext, body: object): Prom
 
 export type StaffStatus = 'pending' | 'preparing' | 'ready' | 'completed' | 'cancelled';
 
-/** Sets an order's status as staff do: signed in to the staff console in a browser of its own. */
-export async function staffSetStatus(browser: Browser, orderId: string, status: StaffStatus): Promise<void> {
+/** Signs in to the staff console in a browser of its own and runs `act` on the card of the order. */
+async function atStaffConsole(browser: Browser, orderId: string, act: (card: Locator) => Promise<void>): Promise<void> {
   const context = await browser.newContext();
   try {
     const staff = await context.newPage();
     await staff.goto('/staff');
     await staff.locator('#password').fill('e2e-staff-password');
     await staff.getByRole('button', { name: 'Log masuk' }).click();
-    const card = staff.locator(`[id="o-${orderId}"]`);
-    await card.locator(`button[name="status"][value="${status}"]`).click();
-    await expect(card.locator(`button[name="status"][value="${status}"]`)).toBeDisabled();
+    await act(staff.locator(`[id="o-${orderId}"]`));
   } finally {
     await context.close();
   }
+}
+
+/** Sets an order's status as staff do. */
+export async function staffSetStatus(browser: Browser, orderId: string, status: StaffStatus): Promise<void> {
+  await atStaffConsole(browser, orderId, async (card) => {
+    const button = card.locator(`button[name="status"][value="${status}"]`);
+    await button.click();
+    await expect(button).toBeDisabled();
+  });
+}
+
+/** Marks an order paid at the counter, as staff do. */
+export async function staffMarkPaid(browser: Browser, orderId: string): Promise<void> {
+  await atStaffConsole(browser, orderId, async (card) => {
+    await card.getByRole('button', { name: 'Tanda dibayar di kaunter' }).click();
+    await expect(card.getByRole('button', { name: 'Tanda dibayar di kaunter' })).toHaveCount(0);
+  });
+}
+
+/** Tells the page it is hidden or shown again, as switching to another app or tab does. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
 }
