@@ -13,11 +13,12 @@ export function MyOrdersScreen() {
   const ui = useUi();
   const signal = useScreenSignal();
   const refresh = useMyOrdersUpkeep(signal);
+  const _showHelp = () => void showHelpSheet(ui, strings, signal);
   return (
     <div className="my-orders">
       <ScreenConnectionBanner />
       <main className="my-orders__main">
-        <MyOrdersHeader onHelp={() => void showHelpSheet(ui, strings, signal)} />
+        <MyOrdersHeader onHelp={_showHelp} />
         <MyOrdersBody onRefresh={refresh} />
       </main>
     </div>
