@@ -10,6 +10,8 @@ import type { Order } from '../data/models/order';
 import type { MenuRepository } from '../data/repositories/menu-repository';
 import type { OrderRepository } from '../data/repositories/order-repository';
 import type { OutletRepository } from '../data/repositories/outlet-repository';
+import type { Clock } from '../platform/clock';
+import type { PageVisibility } from '../platform/page-visibility';
 import type { AppDeps } from './app-deps';
 import { AppendOrderNotifier } from './append-order-notifier';
 import { AppUpdateNotifier } from './app-update-notifier';
@@ -91,9 +93,16 @@ export class AppContainer {
   readonly requestPersistentStorage: () => Promise<boolean>;
   readonly securePage: boolean;
 
+  /** The time and timers of screens that show ages or reload on their own. */
+  readonly clock: Clock;
+  /** Whether the page is in front, for screens whose reloads rest while it is not. */
+  readonly visibility: PageVisibility;
+
   constructor(deps: AppDeps) {
     const store = createJotaiStore();
     this.store = store;
+    this.clock = deps.clock;
+    this.visibility = deps.visibility;
 
     this.settingsNotifier = new SettingsNotifier(store, deps.preferences, deps.defaultBaseUrl);
     this.settingsProvider = this.settingsNotifier.state;
@@ -178,6 +187,10 @@ export class AppContainer {
 
   orderStore(): OrderStore {
     return this.store.get(this.orderStoreProvider);
+  }
+
+  orderRepository(): OrderRepository {
+    return this.store.get(this.orderRepositoryProvider);
   }
 
   /** The token of an order placed on this phone ("" for any other order); see `OrderTokens`. */

@@ -6,6 +6,7 @@ import { browserConnectivity, type Connectivity } from '../platform/connectivity
 import { browserHaptics, type Haptics } from '../platform/haptics';
 import { browserLocation, type LocationService } from '../platform/location';
 import { browserMotion, type MotionPreference } from '../platform/motion';
+import { pageVisibility, type PageVisibility } from '../platform/page-visibility';
 import { browserPreferences, type Preferences } from '../platform/preferences';
 import { isSecurePage } from '../platform/page';
 import { browserSecureStore, type SecureStore } from '../platform/secure-store';
@@ -24,6 +25,8 @@ export interface AppDeps {
   readonly history: HistoryPort;
   readonly haptics: Haptics;
   readonly motion: MotionPreference;
+  /** Whether the page is in front; periodic reloads rest while it is not. */
+  readonly visibility: PageVisibility;
   /** The built-in ordering server, used while no other base URL is stored. */
   readonly defaultBaseUrl: string;
   /** The service worker: a new version of the app, waiting to be let in. */
@@ -45,6 +48,7 @@ export function browserAppDeps(): AppDeps {
     history: browserHistoryPort(),
     haptics: browserHaptics(),
     motion: browserMotion(),
+    visibility: pageVisibility(),
     defaultBaseUrl: defaultServerUrl,
     updates: browserAppUpdates(serviceWorkerEnabled),
     install: browserAppInstall(),

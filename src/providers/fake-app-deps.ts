@@ -1,5 +1,6 @@
 // Fakes for a whole container: preferences, secure store, server, clock, connectivity, location, session
-// history, haptics, the reduce-motion setting, the service worker, installation and storage persistence.
+// history, haptics, the reduce-motion setting, the page's visibility, the service worker, installation and
+// storage persistence.
 import { FakeAppInstall } from '../platform/app-install';
 import { FakeHistory } from '../platform/browser-history-fake';
 import { FakeClock } from '../platform/clock';
@@ -7,6 +8,7 @@ import { FakeConnectivity } from '../platform/connectivity';
 import { FakeHaptics } from '../platform/haptics-fake';
 import { FakeLocation } from '../platform/location';
 import { FakeMotion } from '../platform/motion-fake';
+import { fakePageVisibility, type FakePageVisibility } from '../platform/page-visibility-fake';
 import { FakePreferences } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store-fake';
 import { FakeAppUpdates } from '../platform/service-worker-fake';
@@ -79,6 +81,7 @@ export interface FakeAppDeps {
   readonly updates: FakeAppUpdates;
   readonly install: FakeAppInstall;
   readonly storagePersistence: FakeStoragePersistence;
+  readonly visibility: FakePageVisibility;
 }
 
 export function fakeAppDeps(
@@ -97,6 +100,7 @@ export function fakeAppDeps(
   const updates = new FakeAppUpdates();
   const install = new FakeAppInstall();
   const storagePersistence = new FakeStoragePersistence();
+  const visibility = fakePageVisibility();
   const deps: AppDeps = {
     preferences: prefs,
     secureStore: secure,
@@ -107,6 +111,7 @@ export function fakeAppDeps(
     history,
     haptics,
     motion,
+    visibility,
     defaultBaseUrl: FAKE_DEFAULT_URL,
     updates,
     install,
@@ -127,6 +132,7 @@ export function fakeAppDeps(
     updates,
     install,
     storagePersistence,
+    visibility,
   };
 }
 
