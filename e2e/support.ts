@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Fails with the rule ids and targets when axe finds anything on the page as it is now. */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
@@ -43,4 +43,25 @@ export async function overflowing(page: Page): Promise<string[]> {
     const wide = document.documentElement.scrollWidth > width ? ['<html> scrolls sideways'] : [];
     return [...wide, ...out.map((el) => `${el.tagName.toLowerCase()}.${el.className}`)];
   });
+}
+
+/** A finger pulling `target` down from near its top and letting go, as a pull-to-refresh takes it. */
+export async function pullDown(page: Page, target: Locator, distance = 240): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('pullDown: the target is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 24;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (distance * step) / 12 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
