@@ -352,3 +352,24 @@ export async function expectComfortable(page: Page): Promise<void> {
     lowContrast: [],
   });
 }
+
+/** A finger pulling `target` down from near its top and letting go, as a pull-to-refresh takes it. */
+export async function pullDown(page: Page, target: Locator, distance = 240): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('pullDown: the target is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 24;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (distance * step) / 12 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
