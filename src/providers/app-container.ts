@@ -90,7 +90,7 @@ export class AppContainer {
 
     const now = () => deps.clock.now();
     const menuCache = new MenuCache(deps.preferences, now);
-    const orderStore = new OrderStore(deps.secureStore, now);
+    const orderStore = new OrderStore(deps.secureStore, deps.locks, now);
     this.menuCacheProvider = atom(() => menuCache);
     this.orderStoreProvider = atom(() => orderStore);
 

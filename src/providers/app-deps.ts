@@ -2,6 +2,7 @@ import { defaultServerUrl } from '../core/config/build-config';
 import { browserClock, type Clock } from '../platform/clock';
 import { browserConnectivity, type Connectivity } from '../platform/connectivity';
 import { browserLocation, type LocationService } from '../platform/location';
+import { browserLocks, type Locks } from '../platform/locks';
 import { browserPreferences, type Preferences } from '../platform/preferences';
 import { browserSecureStore, type SecureStore } from '../platform/secure-store';
 
@@ -9,6 +10,8 @@ import { browserSecureStore, type SecureStore } from '../platform/secure-store';
 export interface AppDeps {
   readonly preferences: Preferences;
   readonly secureStore: SecureStore;
+  /** Shared by the app's tabs. */
+  readonly locks: Locks;
   readonly fetch: typeof fetch;
   readonly clock: Clock;
   readonly connectivity: Connectivity;
@@ -21,6 +24,7 @@ export function browserAppDeps(): AppDeps {
   return {
     preferences: browserPreferences(),
     secureStore: browserSecureStore(),
+    locks: browserLocks(),
     fetch: (input, init) => globalThis.fetch(input, init),
     clock: browserClock(),
     connectivity: browserConnectivity(),

@@ -1,7 +1,8 @@
-// Fakes for a whole container: preferences, secure store, server, clock, connectivity and location.
+// Fakes for a whole container: preferences, secure store, locks, server, clock, connectivity and location.
 import { FakeClock } from '../platform/clock';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeLocation } from '../platform/location';
+import { FakeLocks } from '../platform/locks';
 import { FakePreferences } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store-fake';
 import type { AppDeps } from './app-deps';
@@ -81,6 +82,7 @@ export function fakeAppDeps(
   const deps: AppDeps = {
     preferences: prefs,
     secureStore: secure,
+    locks: new FakeLocks(),
     fetch: server.fetch,
     clock,
     connectivity,
