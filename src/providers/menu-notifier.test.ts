@@ -47,7 +47,7 @@ describe('MenuNotifier load', () => {
     expect(t.server.count(MENU)).toBe(0);
   });
 
-  it('starts loading, then shows the server menu and rewrites the cache before publishing it', async () => {
+  it('starts loading, shows the cached menu, then the server menu, and rewrites the cache after showing it', async () => {
     const t = await setup({ cached: ['old'] });
     expect(t.state()).toEqual({ items: [], categories: [], loading: true, error: '' });
     const shown: [ids: string[], cacheHasThem: boolean][] = [];
@@ -58,11 +58,12 @@ describe('MenuNotifier load', () => {
     await settle();
     expect(t.state().categories.map((c) => [c.id, c.name])).toEqual([['cat-kk-1', 'Mi']]);
     expect(t.state().error).toBe('');
-    // First the cached menu, then the server's, which was already in the cache when it appeared.
+    // First the cached menu, then the server's, written to the cache only once it is on screen.
     expect(shown).toEqual([
       [['old'], false],
-      [['a1', 'a2'], true],
+      [['a1', 'a2'], false],
     ]);
+    expect((await t.cache.load('kk-1'))?.map((i) => i.id)).toEqual(['a1', 'a2']);
   });
 
   it('with the server down shows the cached items, placeholder categories and the message', async () => {
@@ -95,12 +96,36 @@ describe('MenuNotifier load', () => {
     expect(t.state().error).toBe(message);
   });
 
-  it('reports a failed cache write like a failed load and does not show the fetched items', async () => {
+  it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => void, string[]]>([
+    [
+      'a full store: the other outlets’ menus make room',
+      (t) => (t.prefs.capacity = t.prefs.used()),
+      ['menu_cache_v2:kk-1', 'order_mode', 'outlet_id'],
+    ],
+    [
+      'a store still full after that',
+      (t) => (t.prefs.capacity = t.prefs.used() - t.prefs.values.get('menu_cache_v2:kk-9')!.length),
+      ['order_mode', 'outlet_id'],
+    ],
+    [
+      'any other failure of the store',
+      (t) => {
+        t.prefs.setString = () => Promise.reject(new Error('disk'));
+      },
+      ['menu_cache_v2:kk-9', 'order_mode', 'outlet_id'],
+    ],
+  ])('shows the server menu whatever the cache does: %s', async (_, breakStore, keys) => {
     const t = await setup();
-    t.prefs.failWith = new Error('quota');
+    await t.cache.save(
+      'kk-9',
+      ['z1', 'z2', 'z3', 'z4', 'z5'].map((id) => item(id)),
+    );
+    breakStore(t);
     t.start();
     await settle();
-    expect(t.state()).toEqual({ items: [], categories: [], loading: false, error: MENU_NETWORK_ERROR });
+    expect(t.ids()).toEqual(['a1', 'a2']);
+    expect(t.state().error).toBe('');
+    expect([...t.prefs.values.keys()].sort()).toEqual(keys);
   });
 });
 

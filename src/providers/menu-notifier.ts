@@ -11,7 +11,7 @@ import type { OutletContext } from './outlet-context';
 export const MENU_NETWORK_ERROR = 'Ralat rangkaian. Periksa sambungan anda.';
 
 /**
- * The menu of the outlet in the outlet context: the cached items first, then the server's, which also
+ * The menu of the outlet in the outlet context: the cached items first, then the server's, which then
  * refresh the cache. Any new context record starts over; each start bumps a generation, and a load only
  * writes while its generation is current, so an older outlet's answer never replaces a newer menu.
  */
@@ -56,9 +56,9 @@ export class MenuNotifier {
     try {
       const repository = this.repository();
       const [items, categories] = await Promise.all([repository.menu(outletId), repository.categories(outletId)]);
-      await cache.save(outletId, items);
-      if (!current()) return;
-      this.set({ items, categories, loading: false, error: '' });
+      if (current()) this.set({ items, categories, loading: false, error: '' });
+      // The menu shows whatever the cache does: a cache that cannot be written only misses the next start.
+      cache.save(outletId, items).catch(() => undefined);
     } catch (error) {
       if (!current()) return;
       this.set(menuFailed(this.value, error instanceof ApiException ? error.message : MENU_NETWORK_ERROR));

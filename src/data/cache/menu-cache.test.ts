@@ -54,6 +54,29 @@ describe('MenuCache.save', () => {
   });
 });
 
+describe('MenuCache.save on a full store', () => {
+  const others = { 'menu_cache_v2:8': 'x'.repeat(900), 'menu_cache_v2:9': 'y'.repeat(900), outlet_id: '7' };
+
+  it.each<[string, number, string[]]>([
+    ['the other outlets’ menus make room and the entry is written', 2000, ['menu_cache_v2:7', 'outlet_id']],
+    ['a store still full after that refuses the entry', 500, ['outlet_id']],
+  ])('%s', async (_, capacity, kept) => {
+    const prefs = new FakePreferences(others);
+    prefs.capacity = capacity;
+    const saving = new MenuCache(prefs, savedAt).save('7', [laksa]);
+    if (kept.includes('menu_cache_v2:7')) await saving;
+    else await expect(saving).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect([...prefs.values.keys()].sort()).toEqual(kept);
+  });
+
+  it('leaves the other menus alone on any other failure', async () => {
+    const prefs = new FakePreferences(others);
+    prefs.failWith = new Error('disk');
+    await expect(new MenuCache(prefs).save('7', [teh])).rejects.toThrow('disk');
+    expect(prefs.values.size).toBe(3);
+  });
+});
+
 describe('MenuCache.load', () => {
   it('gives back items equal to those saved, in order', async () => {
     const cache = new MenuCache(new FakePreferences(), savedAt);
