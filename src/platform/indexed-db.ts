@@ -8,11 +8,13 @@ export function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** Settles when the transaction has committed; an abort (a full disk, for one) rejects with its cause. */
+/**
+ * Settles when the transaction has committed; an abort rejects with its cause (a full storage, for one).
+ * A failed request aborts the transaction, which carries the request's error only from then on.
+ */
 export function done(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
