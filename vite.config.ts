@@ -17,7 +17,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     ...(e2eHarness && {
-      rolldownOptions: { input: { main: page('./index.html'), store: page('./e2e-harness/store.html') } },
+      rolldownOptions: {
+        input: {
+          main: page('./index.html'),
+          store: page('./e2e-harness/store.html'),
+          menuCache: page('./e2e-harness/menu-cache.html'),
+        },
+      },
     }),
   },
   test: {

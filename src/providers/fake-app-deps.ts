@@ -1,9 +1,11 @@
-// Fakes for a whole container: preferences, secure store, locks, server, clock, connectivity and location.
+// Fakes for a whole container: preferences, piece store, secure store, locks, server, clock, connectivity and location.
 import { FakeClock } from '../platform/clock';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeLocation } from '../platform/location';
 import { FakeLocks } from '../platform/locks';
+import { FakePieceStore } from '../platform/piece-store-fake';
 import { FakePreferences } from '../platform/preferences';
+import { immediateScheduler } from '../platform/scheduler';
 import { FakeSecureStore } from '../platform/secure-store-fake';
 import type { AppDeps } from './app-deps';
 
@@ -62,6 +64,7 @@ export class FakeServer {
 export interface FakeAppDeps {
   readonly deps: AppDeps;
   readonly prefs: FakePreferences;
+  readonly pieces: FakePieceStore;
   readonly secure: FakeSecureStore;
   readonly server: FakeServer;
   readonly clock: FakeClock;
@@ -74,6 +77,7 @@ export function fakeAppDeps(
   storedSecure: Record<string, string> = {},
 ): FakeAppDeps {
   const prefs = new FakePreferences(storedPrefs);
+  const pieces = new FakePieceStore();
   const secure = new FakeSecureStore(storedSecure);
   const server = new FakeServer().on('GET', '/healthz', { body: { status: 'ok' } });
   const clock = new FakeClock();
@@ -81,15 +85,17 @@ export function fakeAppDeps(
   const location = new FakeLocation();
   const deps: AppDeps = {
     preferences: prefs,
+    pieceStore: pieces,
     secureStore: secure,
     locks: new FakeLocks(),
     fetch: server.fetch,
     clock,
+    scheduler: immediateScheduler(),
     connectivity,
     location,
     defaultBaseUrl: FAKE_DEFAULT_URL,
   };
-  return { deps, prefs, secure, server, clock, connectivity, location };
+  return { deps, prefs, pieces, secure, server, clock, connectivity, location };
 }
 
 /** Lets pending promise callbacks and the fakes' zero-delay steps run (real timers; the fake clock stays). */

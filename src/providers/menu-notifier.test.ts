@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MenuCache, menuCacheKey } from '../data/cache/menu-cache';
+import { immediateScheduler } from '../platform/scheduler';
 import { createAppContainer } from './app-container';
 import { deferred, fakeAppDeps, settle, type FakeReply } from './fake-app-deps';
 import { item, itemJson } from './menu-fixtures';
@@ -16,7 +17,7 @@ interface Options {
 
 async function setup({ outlet = 'kk-1', cached = [] }: Options = {}) {
   const fakes = fakeAppDeps(outlet === null ? {} : { outlet_id: outlet, order_mode: 'takeaway' });
-  const cache = new MenuCache(fakes.prefs);
+  const cache = new MenuCache(fakes.pieces, fakes.prefs, immediateScheduler());
   if (outlet !== null && cached.length > 0)
     await cache.save(
       outlet,
@@ -49,12 +50,14 @@ describe('MenuNotifier load', () => {
 
   it('starts loading, shows the cached menu, then the server menu, and rewrites the cache after showing it', async () => {
     const t = await setup({ cached: ['old'] });
-    expect(t.state()).toEqual({ items: [], categories: [], loading: true, error: '' });
+    const answer = deferred<FakeReply>();
+    t.server.on('GET', MENU, () => answer.promise);
     const shown: [ids: string[], cacheHasThem: boolean][] = [];
-    t.container.store.sub(t.container.menuProvider, () => {
-      const entry = t.prefs.values.get(menuCacheKey('kk-1')) ?? '';
-      shown.push([t.ids(), entry.includes('"id":"a1"')]);
-    });
+    const cachedIds = () => t.pieces.entries.get(menuCacheKey('kk-1'))?.join('') ?? '';
+    t.container.store.sub(t.container.menuProvider, () => shown.push([t.ids(), cachedIds().includes('"id":"a1"')]));
+    expect(t.state()).toEqual({ items: [], categories: [], loading: true, error: '' });
+    await settle();
+    answer.resolve({ body: t.menus.get('kk-1') });
     await settle();
     expect(t.state().categories.map((c) => [c.id, c.name])).toEqual([['cat-kk-1', 'Mi']]);
     expect(t.state().error).toBe('');
@@ -63,7 +66,23 @@ describe('MenuNotifier load', () => {
       [['old'], false],
       [['a1', 'a2'], false],
     ]);
-    expect((await t.cache.load('kk-1'))?.map((i) => i.id)).toEqual(['a1', 'a2']);
+    expect(cachedIds()).toContain('"id":"a1"');
+  });
+
+  it('asks the server without waiting for the cache, whose menu never replaces the server’s', async () => {
+    const t = await setup({ cached: ['old'] });
+    const reading = deferred<true>();
+    const read = t.pieces.read.bind(t.pieces);
+    t.pieces.read = async (key) => {
+      await reading.promise;
+      return read(key);
+    };
+    t.start();
+    await settle();
+    expect(t.ids()).toEqual(['a1', 'a2']);
+    reading.resolve(true);
+    await settle();
+    expect(t.ids()).toEqual(['a1', 'a2']);
   });
 
   it('with the server down shows the cached items, placeholder categories and the message', async () => {
@@ -99,20 +118,16 @@ describe('MenuNotifier load', () => {
   it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => void, string[]]>([
     [
       'a full store: the other outlets’ menus make room',
-      (t) => (t.prefs.capacity = t.prefs.used()),
-      ['menu_cache_v2:kk-1', 'order_mode', 'outlet_id'],
+      (t) => (t.pieces.capacity = t.pieces.used()),
+      ['menu_cache_v3:kk-1'],
     ],
-    [
-      'a store still full after that',
-      (t) => (t.prefs.capacity = t.prefs.used() - t.prefs.values.get('menu_cache_v2:kk-9')!.length),
-      ['order_mode', 'outlet_id'],
-    ],
+    ['a store still full after that', (t) => (t.pieces.capacity = 0), []],
     [
       'any other failure of the store',
       (t) => {
-        t.prefs.setString = () => Promise.reject(new Error('disk'));
+        t.pieces.write = () => Promise.reject(new Error('disk'));
       },
-      ['menu_cache_v2:kk-9', 'order_mode', 'outlet_id'],
+      ['menu_cache_v3:kk-9'],
     ],
   ])('shows the server menu whatever the cache does: %s', async (_, breakStore, keys) => {
     const t = await setup();
@@ -125,7 +140,7 @@ describe('MenuNotifier load', () => {
     await settle();
     expect(t.ids()).toEqual(['a1', 'a2']);
     expect(t.state().error).toBe('');
-    expect([...t.prefs.values.keys()].sort()).toEqual(keys);
+    expect([...t.pieces.entries.keys()]).toEqual(keys);
   });
 });
 

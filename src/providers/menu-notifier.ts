@@ -48,18 +48,20 @@ export class MenuNotifier {
     const generation = this.generation;
     const current = () => generation === this.generation;
     const cache = this.cache();
-    const cached = await this.cached(cache, outletId);
-    if (!current()) return;
-    if (cached !== null && cached.length > 0 && this.value.items.length === 0) {
-      this.set({ items: cached, categories: _categoriesFor(cached), loading: false, error: '' });
-    }
-    try {
+    // The server is asked at once; the cache, read meanwhile, fills the screen only while nothing else has.
+    const fromServer = (async () => {
       const repository = this.repository();
-      const [items, categories] = await Promise.all([repository.menu(outletId), repository.categories(outletId)]);
+      return Promise.all([repository.menu(outletId), repository.categories(outletId)]);
+    })();
+    const fromCache = this.value.items.length === 0 ? this.showCached(cache, outletId, current) : null;
+    try {
+      const [items, categories] = await fromServer;
       if (current()) this.set({ items, categories, loading: false, error: '' });
       // The menu shows whatever the cache does: a cache that cannot be written only misses the next start.
       cache.save(outletId, items).catch(() => undefined);
     } catch (error) {
+      // A cached menu still on its way shows under the message.
+      await fromCache;
       if (!current()) return;
       this.set(menuFailed(this.value, error instanceof ApiException ? error.message : MENU_NETWORK_ERROR));
     }
@@ -78,11 +80,16 @@ export class MenuNotifier {
   }
 
   /** A cache that cannot be read counts as no cache; the server still decides. */
-  private async cached(cache: MenuCache, outletId: string): Promise<MenuItem[] | null> {
+  private async showCached(cache: MenuCache, outletId: string, current: () => boolean): Promise<void> {
+    const wanted = () => current() && this.value.items.length === 0;
+    let cached: MenuItem[] | null;
     try {
-      return await cache.load(outletId);
+      cached = await cache.load(outletId, wanted);
     } catch {
-      return null;
+      return;
+    }
+    if (cached !== null && wanted()) {
+      this.set({ items: cached, categories: _categoriesFor(cached), loading: false, error: '' });
     }
   }
 
