@@ -19,6 +19,8 @@ const taken = (req: IDBRequest): Promise<boolean> =>
     req.onerror = () => resolve(false);
   });
 
+const PIECES_PER_READ = 4;
+
 /** Object stores: "entries" (key to its number of pieces) and "pieces" ([key, index] to the text). */
 export function indexedDbPieceStore(factory: IDBFactory = indexedDB, dbName = 'selvora_cache'): PieceStore {
   const open = database(factory, dbName, ['entries', 'pieces']);
@@ -27,13 +29,19 @@ export function indexedDbPieceStore(factory: IDBFactory = indexedDB, dbName = 's
   return {
     async read(key) {
       const tx = (await open()).transaction(['entries', 'pieces'], 'readonly');
-      // Both asked for at once, the pieces in one request: a page busy starting up answers few round trips fast.
-      const [count, found] = await Promise.all([
-        request<unknown>(tx.objectStore('entries').get(key)),
-        request<unknown[]>(tx.objectStore('pieces').getAll(all(key))),
-      ]);
+      const count: unknown = await request(tx.objectStore('entries').get(key));
       if (count === undefined) return null;
-      if (count !== found.length) throw new Error('Stored entry is missing pieces');
+      if (typeof count !== 'number') throw new Error('Stored entry has no piece count');
+      // A few pieces per request, all asked for at once: few round trips while the page is busy starting
+      // up, and each answer small enough to be taken in well under 50 ms.
+      const store = tx.objectStore('pieces');
+      const groups = Array.from({ length: Math.ceil(count / PIECES_PER_READ) }, (_, g) =>
+        request<unknown[]>(
+          store.getAll(IDBKeyRange.bound([key, g * PIECES_PER_READ], [key, (g + 1) * PIECES_PER_READ], false, true)),
+        ),
+      );
+      const found = (await Promise.all(groups)).flat();
+      if (found.length !== count) throw new Error('Stored entry is missing pieces');
       return found.map((piece) => {
         if (typeof piece !== 'string') throw new Error('Stored piece is not text');
         return piece;
