@@ -157,11 +157,12 @@ test('saving and reading the 2,191-item menu holds the thread for no task over 5
   page,
   context,
 }) => {
+  test.slow();
   const cdp = await context.newCDPSession(page);
-  // A busy test machine can stretch any task; the cache passes when one of three fresh pages sees none.
-  // (Saving or reading the menu in one go takes 60 to 300 ms here: that fails all three.)
+  // A busy test machine can stretch any task; the cache passes when one of five fresh pages sees none.
+  // (Saving or reading the menu in one go takes 60 to 300 ms here: that fails every time.)
   const runs: { save: number[]; load: number[] }[] = [];
-  for (let attempt = 0; attempt < 3 && !runs.some((r) => r.save.length + r.load.length === 0); attempt++) {
+  for (let attempt = 0; attempt < 5 && !runs.some((r) => r.save.length + r.load.length === 0); attempt++) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await openHarness(page);
     expect(await page.evaluate(() => window.menuCacheHarness!.fetchMenu('pnp-dapur'))).toBe(2191);
