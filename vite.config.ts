@@ -24,6 +24,7 @@ export default defineConfig({
           main: page('./index.html'),
           store: page('./e2e-harness/store.html'),
           map: page('./e2e-harness/map.html'),
+          menuCache: page('./e2e-harness/menu-cache.html'),
         },
       },
     }),

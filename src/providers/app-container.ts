@@ -114,8 +114,8 @@ export class AppContainer {
     this.orderRepositoryProvider = services.orderRepositoryProvider;
 
     const now = () => deps.clock.now();
-    const menuCache = new MenuCache(deps.preferences, now);
-    const orderStore = new OrderStore(deps.secureStore, now);
+    const menuCache = new MenuCache(deps.pieceStore, deps.preferences, deps.scheduler, now);
+    const orderStore = new OrderStore(deps.secureStore, deps.locks, now);
     this.menuCacheProvider = atom(() => menuCache);
     this.orderStoreProvider = atom(() => orderStore);
 

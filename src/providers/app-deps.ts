@@ -5,10 +5,13 @@ import { browserHistoryPort, type HistoryPort } from '../platform/browser-histor
 import { browserConnectivity, type Connectivity } from '../platform/connectivity';
 import { browserHaptics, type Haptics } from '../platform/haptics';
 import { browserLocation, type LocationService } from '../platform/location';
+import { browserLocks, type Locks } from '../platform/locks';
 import { browserMotion, type MotionPreference } from '../platform/motion';
-import { pageVisibility, type PageVisibility } from '../platform/page-visibility';
-import { browserPreferences, type Preferences } from '../platform/preferences';
 import { isSecurePage } from '../platform/page';
+import { pageVisibility, type PageVisibility } from '../platform/page-visibility';
+import { browserPieceStore, type PieceStore } from '../platform/piece-store';
+import { browserPreferences, type Preferences } from '../platform/preferences';
+import { browserScheduler, type Scheduler } from '../platform/scheduler';
 import { browserSecureStore, type SecureStore } from '../platform/secure-store';
 import { browserAppUpdates, type AppUpdates } from '../platform/service-worker';
 import { browserStoragePersistence, type StoragePersistence } from '../platform/storage-persistence';
@@ -16,9 +19,14 @@ import { browserStoragePersistence, type StoragePersistence } from '../platform/
 /** Everything the app state needs from outside; tests pass fakes (see fake-app-deps.ts). */
 export interface AppDeps {
   readonly preferences: Preferences;
+  /** Long texts in pieces: the menu cache. */
+  readonly pieceStore: PieceStore;
   readonly secureStore: SecureStore;
+  /** Shared by the app's tabs. */
+  readonly locks: Locks;
   readonly fetch: typeof fetch;
   readonly clock: Clock;
+  readonly scheduler: Scheduler;
   readonly connectivity: Connectivity;
   readonly location: LocationService;
   /** The session history, for the overlays' back handling. */
@@ -40,9 +48,12 @@ export interface AppDeps {
 export function browserAppDeps(): AppDeps {
   return {
     preferences: browserPreferences(),
+    pieceStore: browserPieceStore(),
     secureStore: browserSecureStore(),
+    locks: browserLocks(),
     fetch: (input, init) => globalThis.fetch(input, init),
     clock: browserClock(),
+    scheduler: browserScheduler(),
     connectivity: browserConnectivity(),
     location: browserLocation(),
     history: browserHistoryPort(),

@@ -1,15 +1,18 @@
-// Fakes for a whole container: preferences, secure store, server, clock, connectivity, location, session
-// history, haptics, the reduce-motion setting, the page's visibility, the service worker, installation and
-// storage persistence.
+// Fakes for a whole container: preferences, piece store, secure store, locks, server, clock, connectivity,
+// location, session history, haptics, the reduce-motion setting, the page's visibility, the service worker,
+// installation and storage persistence.
 import { FakeAppInstall } from '../platform/app-install';
 import { FakeHistory } from '../platform/browser-history-fake';
 import { FakeClock } from '../platform/clock';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeHaptics } from '../platform/haptics-fake';
 import { FakeLocation } from '../platform/location';
+import { FakeLocks } from '../platform/locks';
 import { FakeMotion } from '../platform/motion-fake';
 import { fakePageVisibility, type FakePageVisibility } from '../platform/page-visibility-fake';
+import { FakePieceStore } from '../platform/piece-store-fake';
 import { FakePreferences } from '../platform/preferences';
+import { immediateScheduler } from '../platform/scheduler';
 import { FakeSecureStore } from '../platform/secure-store-fake';
 import { FakeAppUpdates } from '../platform/service-worker-fake';
 import { FakeStoragePersistence } from '../platform/storage-persistence';
@@ -70,6 +73,7 @@ export class FakeServer {
 export interface FakeAppDeps {
   readonly deps: AppDeps;
   readonly prefs: FakePreferences;
+  readonly pieces: FakePieceStore;
   readonly secure: FakeSecureStore;
   readonly server: FakeServer;
   readonly clock: FakeClock;
@@ -89,6 +93,7 @@ export function fakeAppDeps(
   storedSecure: Record<string, string> = {},
 ): FakeAppDeps {
   const prefs = new FakePreferences(storedPrefs);
+  const pieces = new FakePieceStore();
   const secure = new FakeSecureStore(storedSecure);
   const server = new FakeServer().on('GET', '/healthz', { body: { status: 'ok' } });
   const clock = new FakeClock();
@@ -103,9 +108,12 @@ export function fakeAppDeps(
   const visibility = fakePageVisibility();
   const deps: AppDeps = {
     preferences: prefs,
+    pieceStore: pieces,
     secureStore: secure,
+    locks: new FakeLocks(),
     fetch: server.fetch,
     clock,
+    scheduler: immediateScheduler(),
     connectivity,
     location,
     history,
@@ -121,6 +129,7 @@ export function fakeAppDeps(
   return {
     deps,
     prefs,
+    pieces,
     secure,
     server,
     clock,
