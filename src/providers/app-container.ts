@@ -81,7 +81,10 @@ export class AppContainer {
   /** Dialogs, sheets, the notice, fly-to-cart flights and haptics. */
   readonly ui: UiStore;
 
+  private readonly clock: AppDeps['clock'];
+
   constructor(deps: AppDeps) {
+    this.clock = deps.clock;
     const store = createJotaiStore();
     this.store = store;
 
@@ -152,6 +155,11 @@ export class AppContainer {
   }
 
   // The current values, for steps that run outside a render (a callback, a flow, a route loader).
+
+  /** The device's clock now. */
+  now(): Date {
+    return this.clock.now();
+  }
 
   strings(): Strings {
     return this.store.get(this.stringsProvider);
