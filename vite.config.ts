@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-// Browser tests of the device stores load a harness page next to the app; normal builds leave it out.
+// Browser tests of the device stores and the map load harness pages next to the app; normal builds leave them out.
 const e2eHarness = process.env.VITE_E2E_HARNESS === '1';
 const page = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
@@ -17,7 +17,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     ...(e2eHarness && {
-      rolldownOptions: { input: { main: page('./index.html'), store: page('./e2e-harness/store.html') } },
+      rolldownOptions: {
+        input: {
+          main: page('./index.html'),
+          store: page('./e2e-harness/store.html'),
+          map: page('./e2e-harness/map.html'),
+        },
+      },
     }),
   },
   test: {

@@ -63,6 +63,7 @@ export interface Strings {
   readonly useCurrentLocation: string;
   readonly resetLocation: string;
   readonly mapAttribution: string;
+  readonly deliveryMapLabel: string;
   readonly deliveryLocationPermissionHint: string;
   readonly deliveryLocationRequired: string;
   readonly deliveryOutsideRadius: string;
@@ -146,6 +147,7 @@ export const StringsEn: Strings = Object.freeze({
   useCurrentLocation: 'Use current location',
   resetLocation: 'Reset location',
   mapAttribution: 'Map: © OpenStreetMap contributors',
+  deliveryMapLabel: 'Delivery location map. Arrow keys move the map, + and − zoom, Enter puts the point at the centre.',
   deliveryLocationPermissionHint: 'Please allow location access or choose a location on the map for delivery.',
   deliveryLocationRequired: 'Please choose your delivery location (GPS or map).',
   deliveryOutsideRadius:
@@ -230,6 +232,8 @@ export const StringsMs: Strings = Object.freeze({
   useCurrentLocation: 'Guna lokasi semasa',
   resetLocation: 'Set semula lokasi',
   mapAttribution: 'Peta: © OpenStreetMap contributors',
+  deliveryMapLabel:
+    'Peta lokasi penghantaran. Kekunci anak panah menggerakkan peta, + dan − mengezum, Enter meletakkan titik di tengah.',
   deliveryLocationPermissionHint: 'Benarkan akses lokasi atau pilih lokasi pada peta untuk penghantaran.',
   deliveryLocationRequired: 'Sila pilih lokasi penghantaran anda (GPS atau peta).',
   deliveryOutsideRadius: 'Lokasi anda di luar radius penghantaran. Sila pilih lokasi dalam kawasan perkhidmatan.',
