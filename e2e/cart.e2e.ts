@@ -152,6 +152,28 @@ test.describe('lines', () => {
   });
 });
 
+test.describe('density', () => {
+  for (const lang of ['ms', 'en'] as const) {
+    test(`with four dine-in lines, at least three show whole above the totals (${lang})`, async ({ page }) => {
+      await openMenu(page, 'kk-gaya', 'dineIn', lang);
+      for (const name of ['Teh Tarik', 'Nasi Goreng Kampung', 'Hinava Ikan Tenggiri', 'Kuih Cincin Sabah'])
+        await add(page, { name });
+      await openCart(page);
+      await expect(page.locator('.cart-line')).toHaveCount(4);
+      const shown = await page.evaluate(() => {
+        const totals = document.querySelector('.cart-bottom')!.getBoundingClientRect().top;
+        return Array.from(document.querySelectorAll('.cart-line')).filter(
+          (l) => l.getBoundingClientRect().bottom <= totals,
+        ).length;
+      });
+      expect(shown).toBeGreaterThanOrEqual(3);
+      // Each line keeps its note field with label and hint.
+      const note = line(page, 'Kuih Cincin Sabah').getByRole('textbox', { name: lang === 'ms' ? 'Nota' : 'Note' });
+      await expect(note).toHaveAttribute('placeholder', lang === 'ms' ? 'cth: kurang pedas' : 'e.g. less spicy');
+    });
+  }
+});
+
 test.describe('checkout button', () => {
   test('is disabled and says a connection is needed while the server cannot be reached', async ({ page, context }) => {
     await context.route('**/healthz', (route) => route.abort('connectionrefused'));

@@ -10,8 +10,11 @@ import type { Order } from '../data/models/order';
 import type { MenuRepository } from '../data/repositories/menu-repository';
 import type { OrderRepository } from '../data/repositories/order-repository';
 import type { OutletRepository } from '../data/repositories/outlet-repository';
+import type { Clock } from '../platform/clock';
+import type { PageVisibility } from '../platform/page-visibility';
 import type { AppDeps } from './app-deps';
 import { AppendOrderNotifier } from './append-order-notifier';
+import { AppUpdateNotifier } from './app-update-notifier';
 import type { AsyncProvider } from './async-value';
 import type { CartLine } from './cart-line';
 import { CartNotifier } from './cart-notifier';
@@ -19,6 +22,7 @@ import { cartTotalProviders } from './cart-totals';
 import { ConnectionNotifier, type NetStatus } from './connection-notifier';
 import type { CustomerLocation } from './customer-location';
 import { CustomerLocationNotifier } from './customer-location-notifier';
+import { InstallNotifier } from './install-notifier';
 import { createJotaiStore, type JotaiStore } from './jotai-store';
 import { MenuNotifier } from './menu-notifier';
 import type { MenuState } from './menu-state';
@@ -26,6 +30,7 @@ import type { OutletContext } from './outlet-context';
 import { OutletContextNotifier } from './outlet-context-notifier';
 import { orderProviders, type OrderTokens } from './order-providers';
 import { outletProviders } from './outlet-providers';
+import { persistentStorageRequest } from './persistent-storage';
 import { serviceProviders } from './service-providers';
 import { SettingsNotifier, type AppSettings } from './settings-notifier';
 import { UiStore } from './ui-store';
@@ -81,12 +86,23 @@ export class AppContainer {
   /** Dialogs, sheets, the notice, fly-to-cart flights and haptics. */
   readonly ui: UiStore;
 
-  private readonly clock: AppDeps['clock'];
+  /** The installed web app: a waiting new version, the offer to install, storage kept, a secure page. */
+  readonly appUpdate: AppUpdateNotifier;
+  readonly install: InstallNotifier;
+  /** Asks the browser to keep the saved orders (once per run); call it after an order has been placed. */
+  readonly requestPersistentStorage: () => Promise<boolean>;
+  readonly securePage: boolean;
+
+  /** The time and timers of screens that show ages or reload on their own. */
+  readonly clock: Clock;
+  /** Whether the page is in front, for screens whose reloads rest while it is not. */
+  readonly visibility: PageVisibility;
 
   constructor(deps: AppDeps) {
-    this.clock = deps.clock;
     const store = createJotaiStore();
     this.store = store;
+    this.clock = deps.clock;
+    this.visibility = deps.visibility;
 
     this.settingsNotifier = new SettingsNotifier(store, deps.preferences, deps.defaultBaseUrl);
     this.settingsProvider = this.settingsNotifier.state;
@@ -128,6 +144,11 @@ export class AppContainer {
 
     this.ui = new UiStore(store, deps);
 
+    this.appUpdate = new AppUpdateNotifier(store, deps.updates, deps.clock);
+    this.install = new InstallNotifier(store, deps.install);
+    this.requestPersistentStorage = persistentStorageRequest(deps.storagePersistence);
+    this.securePage = deps.securePage;
+
     this.connectionNotifier = new ConnectionNotifier(store, deps.connectivity, deps.clock, () => this.apiClient());
     this.connectionProvider = this.connectionNotifier.state;
     this.menuNotifier = new MenuNotifier(
@@ -156,11 +177,6 @@ export class AppContainer {
 
   // The current values, for steps that run outside a render (a callback, a flow, a route loader).
 
-  /** The device's clock now. */
-  now(): Date {
-    return this.clock.now();
-  }
-
   strings(): Strings {
     return this.store.get(this.stringsProvider);
   }
@@ -171,6 +187,10 @@ export class AppContainer {
 
   orderStore(): OrderStore {
     return this.store.get(this.orderStoreProvider);
+  }
+
+  orderRepository(): OrderRepository {
+    return this.store.get(this.orderRepositoryProvider);
   }
 
   /** The token of an order placed on this phone ("" for any other order); see `OrderTokens`. */

@@ -1,13 +1,18 @@
 // Fakes for a whole container: preferences, secure store, server, clock, connectivity, location, session
-// history, haptics and the reduce-motion setting.
+// history, haptics, the reduce-motion setting, the page's visibility, the service worker, installation and
+// storage persistence.
+import { FakeAppInstall } from '../platform/app-install';
 import { FakeHistory } from '../platform/browser-history-fake';
 import { FakeClock } from '../platform/clock';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeHaptics } from '../platform/haptics-fake';
 import { FakeLocation } from '../platform/location';
 import { FakeMotion } from '../platform/motion-fake';
+import { fakePageVisibility, type FakePageVisibility } from '../platform/page-visibility-fake';
 import { FakePreferences } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store-fake';
+import { FakeAppUpdates } from '../platform/service-worker-fake';
+import { FakeStoragePersistence } from '../platform/storage-persistence';
 import type { AppDeps } from './app-deps';
 
 export const FAKE_DEFAULT_URL = 'https://order.example.my';
@@ -75,6 +80,10 @@ export interface FakeAppDeps {
   readonly history: FakeHistory;
   readonly haptics: FakeHaptics;
   readonly motion: FakeMotion;
+  readonly updates: FakeAppUpdates;
+  readonly install: FakeAppInstall;
+  readonly storagePersistence: FakeStoragePersistence;
+  readonly visibility: FakePageVisibility;
 }
 
 export function fakeAppDeps(
@@ -90,6 +99,10 @@ export function fakeAppDeps(
   const history = new FakeHistory();
   const haptics = new FakeHaptics();
   const motion = new FakeMotion();
+  const updates = new FakeAppUpdates();
+  const install = new FakeAppInstall();
+  const storagePersistence = new FakeStoragePersistence();
+  const visibility = fakePageVisibility();
   const deps: AppDeps = {
     preferences: prefs,
     secureStore: secure,
@@ -100,9 +113,29 @@ export function fakeAppDeps(
     history,
     haptics,
     motion,
+    visibility,
     defaultBaseUrl: FAKE_DEFAULT_URL,
+    updates,
+    install,
+    storagePersistence,
+    securePage: true,
   };
-  return { deps, prefs, secure, server, clock, connectivity, location, history, haptics, motion };
+  return {
+    deps,
+    prefs,
+    secure,
+    server,
+    clock,
+    connectivity,
+    location,
+    history,
+    haptics,
+    motion,
+    updates,
+    install,
+    storagePersistence,
+    visibility,
+  };
 }
 
 /** Lets pending promise callbacks and the fakes' zero-delay steps run (real timers; the fake clock stays). */

@@ -5,6 +5,8 @@ export interface TextFieldProps {
   label: string;
   /** Keeps the label for screen readers only (the dialog title or a heading already says it). */
   hideLabel?: boolean;
+  /** The label before a slimmer one-line field, on the same line (dense lists such as the cart). */
+  inlineLabel?: boolean;
   value: string;
   onChange: (value: string) => void;
   /** Shown inside the empty field. */
@@ -38,6 +40,7 @@ export interface TextFieldProps {
 export function TextField({
   label,
   hideLabel = false,
+  inlineLabel = false,
   value,
   onChange,
   hint,
@@ -94,7 +97,7 @@ export function TextField({
   };
 
   return (
-    <div className="slv-field">
+    <div className={inlineLabel ? 'slv-field slv-field--inline' : 'slv-field'}>
       <label htmlFor={fieldId} className={hideLabel ? 'visually-hidden' : 'slv-field__label'}>
         {label}
       </label>

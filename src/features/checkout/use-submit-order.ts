@@ -39,7 +39,7 @@ export function useSubmitOrder(dispatch: Dispatch<CheckoutAction>, position: Pos
         clearAppendTarget: () => container.appendOrderNotifier.clear(),
         mediumHaptic: () => container.ui.mediumHaptic(),
         positionWithDialog: (s) => _getPositionWithDialog(position, s),
-        now: () => container.now(),
+        now: () => container.clock.now(),
         onSubmitting: () => dispatch({ type: 'submitting' }),
       },
       form,
