@@ -1,23 +1,16 @@
 // Checkout at phone size in both languages, with the delivery map and offline: axe finds nothing, nothing
-// sticks out sideways, every target is at least 44 × 44. Screenshots land in the test's output folder.
+// sticks out sideways, every target is at least 44 × 44 and every text legible. Screenshots land in the
+// test's output folder.
 import { expect, test, type Page } from '@playwright/test';
 import { fillGuest, submitButton } from './fixtures/checkout';
 import { serveTiles } from './fixtures/map-tiles';
 import { add, openCheckout, openMenu } from './fixtures/ordering';
-import { expectNoAxeViolations, overflowing } from './support';
+import { expectComfortable, expectNoAxeViolations, lowContrastTexts, overflowing, smallTargets } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 5.97, longitude: 116.09 } });
 
-/** Buttons, links, radios and fields smaller than 44 × 44 (the map's attribution link aside). */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('button, a[href], [role="radio"], input, textarea'))
-      .filter((el) => !el.closest('.slv-map__attribution') && !el.closest('.leaflet-control-container'))
-      .map((el) => ({ el, r: el.getBoundingClientRect() }))
-      .filter(({ r }) => r.width > 0 && (r.width < 44 || r.height < 44))
-      .map(({ el, r }) => `${el.tagName.toLowerCase()}.${el.className} ${Math.round(r.width)}x${Math.round(r.height)}`),
-  );
-}
+/** Findings inside the delivery map view belong to that view and are checked with it, not here. */
+const outsideMap = (finding: string) => !finding.includes('slv-map') && !finding.startsWith('a "OpenStreetMap"');
 
 async function shoot(page: Page, name: string, fullPage = false): Promise<void> {
   await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
@@ -32,6 +25,7 @@ for (const lang of ['ms', 'en'] as const) {
     await add(page, { name: 'Kuih Cincin Sabah' });
     await openCheckout(page);
     await shoot(page, `checkout-online-${lang}`);
+    await expectComfortable(page);
     await fillGuest(page, 'Nurul Aina', '012-345 6789');
     await page.getByRole('radio', { name: lang === 'en' ? /^Delivery/ : /^Penghantaran/ }).click();
     await expect(page.locator('.slv-map .leaflet-tile-loaded').first()).toBeVisible();
@@ -40,7 +34,8 @@ for (const lang of ['ms', 'en'] as const) {
 
     await expectNoAxeViolations(page);
     expect(await overflowing(page, '.leaflet-container')).toEqual([]);
-    expect(await smallTargets(page)).toEqual([]);
+    expect((await smallTargets(page)).filter(outsideMap)).toEqual([]);
+    expect((await lowContrastTexts(page)).filter(outsideMap)).toEqual([]);
   });
 
   test(`dine-in, then offline (${lang})`, async ({ page, context }) => {
@@ -59,6 +54,6 @@ for (const lang of ['ms', 'en'] as const) {
     await shoot(page, `checkout-offline-${lang}`);
     await expectNoAxeViolations(page);
     expect(await overflowing(page)).toEqual([]);
-    expect(await smallTargets(page)).toEqual([]);
+    await expectComfortable(page);
   });
 }

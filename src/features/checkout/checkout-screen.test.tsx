@@ -79,7 +79,7 @@ async function fillGuest(name = 'Ali', phone = '012-345 678') {
 
 describe('an online self-pickup order', () => {
   it('is ready with a name and 9 digits, and is sent without a position', async () => {
-    const { server, router, secure, haptics, container } = await setup();
+    const { server, router, secure, haptics, container, storagePersistence } = await setup();
     await userEvent.type(screen.getByRole('textbox', { name: 'Your name' }), 'Ali');
     await userEvent.type(screen.getByRole('textbox', { name: 'Phone number' }), '012-345 67');
     expect(submitButton().textContent).toBe('Please complete the required information');
@@ -105,6 +105,7 @@ describe('an online self-pickup order', () => {
     ]);
     expect(container.cartNotifier.value).toEqual([]);
     expect(haptics.calls).toContain('medium');
+    expect(storagePersistence.requests).toBe(1);
     // Checkout was replaced: back from tracking is the cart.
     await act(() => router.navigate(-1));
     expect(router.state.location.pathname).toBe('/cart');
@@ -150,7 +151,7 @@ describe('an online self-pickup order', () => {
   });
 
   it('opens tracking with the notice when the phone cannot keep the order', async () => {
-    const { secure, container, router } = await setup();
+    const { secure, container, router, storagePersistence } = await setup();
     await fillGuest();
     secure.failWith = new Error('QuotaExceededError');
     await userEvent.click(submitButton());
@@ -161,6 +162,8 @@ describe('an online self-pickup order', () => {
       'Order A-017 was placed, but this phone could not keep it.',
     );
     expect(container.cartNotifier.value).toEqual([]);
+    // Nothing was kept: nothing to keep the storage for.
+    expect(storagePersistence.requests).toBe(0);
     secure.failWith = null;
     expect(await container.orderToken('ord_4f9a1c')).toBe('tok_d2b7e0c4a91f');
   });

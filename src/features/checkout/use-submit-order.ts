@@ -46,6 +46,8 @@ export function useSubmitOrder(dispatch: Dispatch<CheckoutAction>, position: Pos
     );
     if (outcome.kind === 'placed') {
       attemptKey.current = null;
+      // Now that the phone holds an order's token, ask the browser not to clear it when space runs short.
+      if (outcome.kept) void container.requestPersistentStorage();
       if (signal.aborted) return;
       const args: TrackingArgs = outcome.kept ? {} : { notKept: true };
       // A new order replaces checkout (the cart and menu stay below); added items start afresh.
