@@ -33,17 +33,21 @@ export async function seedPrefs(page: Page, prefs: Record<string, string>): Prom
   }, prefs);
 }
 
-/** Elements that stick out sideways of the viewport (empty when nothing overflows). */
-export async function overflowing(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/**
+ * Elements that stick out sideways of the viewport (empty when nothing overflows). Elements inside `clipped`
+ * (a map's tiles, say, which its frame cuts off) are not counted.
+ */
+export async function overflowing(page: Page, clipped?: string): Promise<string[]> {
+  return page.evaluate((clippedBy) => {
     const width = document.documentElement.clientWidth;
     const out = Array.from(document.querySelectorAll('body *')).filter((el) => {
+      if (clippedBy !== undefined && el.closest(clippedBy)) return false;
       const r = el.getBoundingClientRect();
       return r.width > 0 && (r.right > width + 0.5 || r.left < -0.5);
     });
     const wide = document.documentElement.scrollWidth > width ? ['<html> scrolls sideways'] : [];
     return [...wide, ...out.map((el) => `${el.tagName.toLowerCase()}.${el.className}`)];
-  });
+  }, clipped);
 }
 
 /** A saved order as the harness page takes it (e2e-harness/store.ts). */

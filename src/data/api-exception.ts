@@ -12,3 +12,12 @@ export class ApiException extends Error {
     return `ApiException(${this.statusCode === null ? 'null' : String(this.statusCode)}): ${this.message}`;
   }
 }
+
+/**
+ * The text a screen shows for a failure: an `ApiException`'s guest-facing message; for anything else its
+ * own description, without a leading "ApiException: " that a wrapped failure may carry.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  return String(error).replace('ApiException: ', '');
+}

@@ -25,7 +25,8 @@ export interface FakeReply {
   readonly body?: unknown;
 }
 
-export type FakeHandler = (url: URL) => FakeReply | Promise<FakeReply>;
+/** `body` is the request's JSON body decoded, or undefined without one. */
+export type FakeHandler = (url: URL, body: unknown) => FakeReply | Promise<FakeReply>;
 
 /** A promise with its resolve and reject, to hold an answer until a test releases it. */
 export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
@@ -43,7 +44,7 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; r
  * `down` makes every request fail as a refused connection does.
  */
 export class FakeServer {
-  readonly requests: { readonly method: string; readonly url: URL }[] = [];
+  readonly requests: { readonly method: string; readonly url: URL; readonly body: unknown }[] = [];
   down = false;
   private readonly handlers = new Map<string, FakeHandler>();
 
@@ -61,10 +62,11 @@ export class FakeServer {
   readonly fetch: typeof fetch = async (input, init) => {
     const method = init?.method ?? 'GET';
     const url = new URL(input instanceof Request ? input.url : String(input));
-    this.requests.push({ method, url });
+    const sent: unknown = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+    this.requests.push({ method, url, body: sent });
     if (this.down) throw new TypeError('Failed to fetch');
     const handler = this.handlers.get(`${method} ${url.pathname}`);
-    const reply = handler ? await handler(url) : { status: 404, body: { error: 'Tidak dijumpai' } };
+    const reply = handler ? await handler(url, sent) : { status: 404, body: { error: 'Tidak dijumpai' } };
     const body = reply.body === undefined ? '' : JSON.stringify(reply.body);
     return new Response(body, { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json' } });
   };

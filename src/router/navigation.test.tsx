@@ -72,6 +72,21 @@ describe('navigation', () => {
     await screen.findByText('screen home');
   });
 
+  it('replace swaps the top screen for another, keeps the ones below and settles the replaced push', async () => {
+    const router = setup();
+    let result: Promise<unknown> = Promise.resolve('not settled');
+    act(() => void (result = current().push('/b')));
+    await screen.findByText('screen b');
+    act(() => current().replace('/c', { notKept: true }));
+    await screen.findByText('screen c');
+    await expect(result).resolves.toBeUndefined();
+    expect(current().args()).toEqual({ notKept: true });
+    // Back from /c returns to /a: /b is gone from the history.
+    act(() => current().pop());
+    await screen.findByText('screen a');
+    expect(router.state.location.pathname).toBe('/a');
+  });
+
   it("is one object for the router's life, acting on the location current at each call", async () => {
     setup();
     const first = current();

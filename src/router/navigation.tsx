@@ -23,6 +23,11 @@ export function entryState(location: Location): EntryState {
 export interface Navigation {
   /** Replaces the whole stack with `path` (the back action does not return). */
   go(path: string, args?: unknown): void;
+  /**
+   * Puts `path` in place of the current screen; the screens below stay. Whoever pushed the replaced screen
+   * gets no answer.
+   */
+  replace(path: string, args?: unknown): void;
   /** Opens `path` on top; resolves with what the screen hands back, or undefined on back. */
   push<T = unknown>(path: string, args?: unknown): Promise<T | undefined>;
   /** Closes the top screen, handing `result` to whoever pushed it. */
@@ -67,6 +72,12 @@ export class StackNavigation implements Navigation {
     } else {
       void this.navigate(path, { replace: true, state: { depth: 0, args } satisfies EntryState });
     }
+  }
+
+  replace(path: string, args?: unknown): void {
+    const { depth, pushId } = entryState(this.location);
+    if (pushId) this.settle(pushId, undefined);
+    void this.navigate(path, { replace: true, state: { depth, args } satisfies EntryState });
   }
 
   push<T>(path: string, args?: unknown): Promise<T | undefined> {

@@ -1,4 +1,4 @@
-import { useId, type HTMLAttributes, type KeyboardEvent } from 'react';
+import { useId, type HTMLAttributes, type KeyboardEvent, type MouseEvent } from 'react';
 import './text-field.css';
 
 export interface TextFieldProps {
@@ -31,6 +31,8 @@ export interface TextFieldProps {
   name?: string;
   id?: string;
   onBlur?: () => void;
+  /** A tap in the field puts the cursor after the text (phone numbers are corrected at the end). */
+  caretToEndOnTap?: boolean;
   onKeyDown?: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
 }
 
@@ -57,6 +59,7 @@ export function TextField({
   name,
   id,
   onBlur,
+  caretToEndOnTap = false,
   onKeyDown,
 }: TextFieldProps) {
   const ownId = useId();
@@ -84,6 +87,12 @@ export function TextField({
     className: 'slv-input slv-field__input',
     onBlur,
     onKeyDown,
+    onClick: caretToEndOnTap
+      ? (event: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+          const end = event.currentTarget.value.length;
+          event.currentTarget.setSelectionRange(end, end);
+        }
+      : undefined,
     ...(noAutocorrect ? { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } : {}),
   };
 
