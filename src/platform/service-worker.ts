@@ -59,7 +59,9 @@ export function serviceWorkerUpdates(workers: WorkerContainerLike, page: PageHoo
     registration = new Promise((resolve) => {
       page.afterLoad(() => {
         workers.register(SCRIPT_URL, { scope: '/' }).then(
-          (reg) => {
+          (reg: RegistrationLike | undefined) => {
+            // Automation that blocks workers answers with no registration at all.
+            if (!reg) return resolve(null);
             if (reg.waiting && workers.controller) onWaiting();
             if (reg.installing) watch(reg.installing);
             reg.addEventListener('updatefound', () => {
