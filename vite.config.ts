@@ -1,23 +1,32 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { serviceWorkerOptions } from './scripts/service-worker-options.ts';
 
-// Browser tests of the device stores load a harness page next to the app; normal builds leave it out.
+// Browser tests of the device stores and the map load harness pages next to the app; normal builds leave them out.
 const e2eHarness = process.env.VITE_E2E_HARNESS === '1';
 const page = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), VitePWA(serviceWorkerOptions())],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     target: 'es2022',
     sourcemap: false,
     ...(e2eHarness && {
-      rolldownOptions: { input: { main: page('./index.html'), store: page('./e2e-harness/store.html') } },
+      rolldownOptions: {
+        input: {
+          main: page('./index.html'),
+          store: page('./e2e-harness/store.html'),
+          map: page('./e2e-harness/map.html'),
+          menuCache: page('./e2e-harness/menu-cache.html'),
+        },
+      },
     }),
   },
   test: {

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_DEFAULT_SERVER_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
 }
 
 declare const __APP_VERSION__: string;

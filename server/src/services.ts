@@ -1,4 +1,5 @@
 import type { Clock } from './clock.ts';
+import { AttemptStore } from './db/attempt-store.ts';
 import { BillStore } from './db/bill-store.ts';
 import type { Db } from './db/database.ts';
 import { MenuStore } from './db/menu-store.ts';
@@ -12,6 +13,8 @@ export interface Services {
   readonly menu: MenuStore;
   readonly orders: OrderStore;
   readonly bills: BillStore;
+  /** Checkout attempts by their idempotency key. */
+  readonly attempts: AttemptStore;
   readonly clock: Clock;
 }
 
@@ -22,6 +25,7 @@ export function createServices(db: Db, clock: Clock): Services {
     menu: new MenuStore(db),
     orders: new OrderStore(db),
     bills: new BillStore(db),
+    attempts: new AttemptStore(db),
     clock,
   };
 }

@@ -10,12 +10,15 @@ import { messages } from './http-errors.ts';
 export async function registerStaticApp(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
   const dir = staticDir && existsSync(path.join(staticDir, 'index.html')) ? path.resolve(staticDir) : undefined;
   if (dir) {
+    const assets = path.join(dir, 'assets');
     await app.register(fastifyStatic, {
       root: dir,
       wildcard: false,
       index: ['index.html'],
+      // Only the build's own hashed files (directly in assets/) keep for a year; everything else, the
+      // service worker and the index page above all, is checked again on every load.
       setHeaders(res, filePath) {
-        if (filePath.includes(`${path.sep}assets${path.sep}`) && /-[A-Za-z0-9_-]{8,}\.\w+$/.test(filePath)) {
+        if (path.dirname(filePath) === assets && /-[A-Za-z0-9_-]{8}\.\w+$/.test(filePath)) {
           res.header('cache-control', 'public, max-age=31536000, immutable');
         } else {
           res.header('cache-control', 'no-cache');

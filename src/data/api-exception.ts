@@ -14,11 +14,12 @@ export class ApiException extends Error {
 }
 
 /**
- * The sentence a screen shows for a failed step: an `ApiException`'s message, any other failure's own
- * message (the readers' faults are sentences for the guest too), never with a leading "ApiException: ".
+ * The text a screen shows for a failure: an `ApiException`'s guest-facing message; for anything else its
+ * own message (the readers' faults are sentences for the guest too), without the "ApiException: " that a
+ * wrapped failure may carry.
  */
-export function guestMessage(error: unknown): string {
+export function failureText(error: unknown): string {
   if (error instanceof ApiException) return error.message;
-  const text = error instanceof Error ? error.message : String(error);
-  return text.startsWith('ApiException: ') ? text.slice('ApiException: '.length) : text;
+  const text = error instanceof Error ? error.message || String(error) : String(error);
+  return text.replace('ApiException: ', '');
 }

@@ -1,26 +1,28 @@
 import type { PageVisibility } from './page-visibility';
 
-/** A page the test hides and shows by hand. */
+/** A page the test shows and hides by hand; visible at the start unless told. */
 export class FakePageVisibility implements PageVisibility {
-  private hidden = false;
-  private readonly listeners = new Set<(hidden: boolean) => void>();
+  private readonly listeners = new Set<(visible: boolean) => void>();
 
-  isHidden(): boolean {
-    return this.hidden;
+  constructor(private visible = true) {}
+
+  isVisible(): boolean {
+    return this.visible;
   }
 
-  subscribe(onChange: (hidden: boolean) => void): () => void {
-    this.listeners.add(onChange);
-    return () => this.listeners.delete(onChange);
+  subscribe(listener: (visible: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   get subscriberCount(): number {
     return this.listeners.size;
   }
 
-  set(hidden: boolean): void {
-    if (hidden === this.hidden) return;
-    this.hidden = hidden;
-    for (const listener of [...this.listeners]) listener(hidden);
+  /** Shows or hides the page; listeners hear only real changes. */
+  setVisible(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    for (const listener of [...this.listeners]) listener(visible);
   }
 }

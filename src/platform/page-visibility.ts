@@ -1,9 +1,9 @@
 // Whether the page is in front of the guest. A phone in a pocket, a locked screen or a tab in the background
-// all count as hidden; screens that poll stay quiet meanwhile.
+// all count as hidden; periodic reloads rest meanwhile, so a phone in a pocket does not keep asking the server.
 export interface PageVisibility {
-  isHidden(): boolean;
-  /** Calls `onChange` each time the page is hidden or shown again; returns the unsubscribe. */
-  subscribe(onChange: (hidden: boolean) => void): () => void;
+  isVisible(): boolean;
+  /** Calls `listener` with the new state on every change; returns the unsubscribe. */
+  subscribe(listener: (visible: boolean) => void): () => void;
 }
 
 /** The slices of `document` and `window` the adapter listens to; tests pass their own. */
@@ -15,18 +15,18 @@ export interface VisibilitySource {
 export function browserPageVisibility(
   source: VisibilitySource = { doc: document, win: window },
 ): PageVisibility {
-  const isHidden = () => source.doc.visibilityState === 'hidden';
+  const isVisible = () => source.doc.visibilityState !== 'hidden';
   return {
-    isHidden,
-    subscribe(onChange) {
-      let last = isHidden();
+    isVisible,
+    subscribe(listener) {
+      let last = isVisible();
       // A page brought back from the back-forward cache reports it as a page show as well; report each
       // change once.
       const report = () => {
-        const hidden = isHidden();
-        if (hidden === last) return;
-        last = hidden;
-        onChange(hidden);
+        const visible = isVisible();
+        if (visible === last) return;
+        last = visible;
+        listener(visible);
       };
       source.doc.addEventListener('visibilitychange', report);
       source.win.addEventListener('pageshow', report);

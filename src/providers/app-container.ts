@@ -17,6 +17,7 @@ import type { PageVisibility } from '../platform/page-visibility';
 import type { PaymentPage } from '../platform/payment-page';
 import type { AppDeps } from './app-deps';
 import { AppendOrderNotifier } from './append-order-notifier';
+import { AppUpdateNotifier } from './app-update-notifier';
 import type { AsyncProvider } from './async-value';
 import type { CartLine } from './cart-line';
 import { CartNotifier } from './cart-notifier';
@@ -24,6 +25,7 @@ import { cartTotalProviders } from './cart-totals';
 import { ConnectionNotifier, type NetStatus } from './connection-notifier';
 import type { CustomerLocation } from './customer-location';
 import { CustomerLocationNotifier } from './customer-location-notifier';
+import { InstallNotifier } from './install-notifier';
 import { createJotaiStore, type JotaiStore } from './jotai-store';
 import { MenuNotifier } from './menu-notifier';
 import type { MenuState } from './menu-state';
@@ -31,6 +33,7 @@ import type { OutletContext } from './outlet-context';
 import { OutletContextNotifier } from './outlet-context-notifier';
 import { orderProviders, type OrderTokens } from './order-providers';
 import { outletProviders } from './outlet-providers';
+import { persistentStorageRequest } from './persistent-storage';
 import { serviceProviders } from './service-providers';
 import { SettingsNotifier, type AppSettings } from './settings-notifier';
 import { UiStore } from './ui-store';
@@ -86,10 +89,18 @@ export class AppContainer {
   /** Dialogs, sheets, the notice, fly-to-cart flights and haptics. */
   readonly ui: UiStore;
 
-  /** Time and timers, for screens that poll. */
+  /** The installed web app: a waiting new version, the offer to install, storage kept, a secure page. */
+  readonly appUpdate: AppUpdateNotifier;
+  readonly install: InstallNotifier;
+  /** Asks the browser to keep the saved orders (once per run); call it after an order has been placed. */
+  readonly requestPersistentStorage: () => Promise<boolean>;
+  readonly securePage: boolean;
+
+  /** The time and timers of screens that show ages or reload on their own. */
   readonly clock: Clock;
-  /** The page in front of the guest or not, and its tab's title. */
-  readonly pageVisibility: PageVisibility;
+  /** Whether the page is in front, for screens whose reloads rest while it is not. */
+  readonly visibility: PageVisibility;
+  /** The tab's title. */
   readonly pageTitle: PageTitle;
   /** The gateway's payment page, and which order's page is open. */
   readonly paymentPage: PaymentPage;
@@ -98,6 +109,8 @@ export class AppContainer {
   constructor(deps: AppDeps) {
     const store = createJotaiStore();
     this.store = store;
+    this.clock = deps.clock;
+    this.visibility = deps.visibility;
 
     this.settingsNotifier = new SettingsNotifier(store, deps.preferences, deps.defaultBaseUrl);
     this.settingsProvider = this.settingsNotifier.state;
@@ -109,8 +122,8 @@ export class AppContainer {
     this.orderRepositoryProvider = services.orderRepositoryProvider;
 
     const now = () => deps.clock.now();
-    const menuCache = new MenuCache(deps.preferences, now);
-    const orderStore = new OrderStore(deps.secureStore, now);
+    const menuCache = new MenuCache(deps.pieceStore, deps.preferences, deps.scheduler, now);
+    const orderStore = new OrderStore(deps.secureStore, deps.locks, now);
     this.menuCacheProvider = atom(() => menuCache);
     this.orderStoreProvider = atom(() => orderStore);
 
@@ -138,11 +151,14 @@ export class AppContainer {
     this.orderTokens = orders.orderTokens;
 
     this.ui = new UiStore(store, deps);
-    this.clock = deps.clock;
-    this.pageVisibility = deps.pageVisibility;
     this.pageTitle = deps.pageTitle;
     this.paymentPage = deps.paymentPage;
     this.paymentMemory = new PaymentMemory(deps.sessionStore);
+
+    this.appUpdate = new AppUpdateNotifier(store, deps.updates, deps.clock);
+    this.install = new InstallNotifier(store, deps.install);
+    this.requestPersistentStorage = persistentStorageRequest(deps.storagePersistence);
+    this.securePage = deps.securePage;
 
     this.connectionNotifier = new ConnectionNotifier(store, deps.connectivity, deps.clock, () => this.apiClient());
     this.connectionProvider = this.connectionNotifier.state;

@@ -1,8 +1,10 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { NavigationProvider, useNavigation } from './navigation';
+import { paths } from './paths';
 import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
+import { UpdateOffer } from '../views/update-offer';
 
 export interface ShellHostProps {
   current: TabPath;
@@ -43,6 +45,7 @@ function Layout({ Shell, fallback }: { Shell: (p: ShellHostProps) => ReactNode; 
           <Outlet />
         </Suspense>
       )}
+      <UpdateOffer place={tab ? 'above-tabs' : location.pathname === paths.mode ? 'screen-bottom' : null} />
     </>
   );
 }

@@ -63,6 +63,7 @@ export interface Strings {
   readonly useCurrentLocation: string;
   readonly resetLocation: string;
   readonly mapAttribution: string;
+  readonly deliveryMapLabel: string;
   readonly deliveryLocationPermissionHint: string;
   readonly deliveryLocationRequired: string;
   readonly deliveryOutsideRadius: string;
@@ -82,6 +83,15 @@ export interface Strings {
   readonly storeAddress: string;
   readonly storePhone: string;
   readonly storeHours: string;
+  // Installed app and secure address
+  readonly newVersionAvailable: string;
+  readonly reload: string;
+  readonly installApp: string;
+  readonly installAppHint: string;
+  readonly installIosStepShare: string;
+  readonly installIosStepAdd: string;
+  readonly insecurePageTitle: string;
+  readonly insecurePageHint: string;
 }
 
 export const StringsEn: Strings = Object.freeze({
@@ -146,6 +156,7 @@ export const StringsEn: Strings = Object.freeze({
   useCurrentLocation: 'Use current location',
   resetLocation: 'Reset location',
   mapAttribution: 'Map: © OpenStreetMap contributors',
+  deliveryMapLabel: 'Delivery location map. Arrow keys move the map, + and − zoom, Enter puts the point at the centre.',
   deliveryLocationPermissionHint: 'Please allow location access or choose a location on the map for delivery.',
   deliveryLocationRequired: 'Please choose your delivery location (GPS or map).',
   deliveryOutsideRadius:
@@ -166,6 +177,16 @@ export const StringsEn: Strings = Object.freeze({
   storeAddress: 'Address',
   storePhone: 'Phone',
   storeHours: 'Opening hours',
+  // Installed app and secure address
+  newVersionAvailable: 'New version available',
+  reload: 'Reload',
+  installApp: 'Install app',
+  installAppHint: 'Open Selvora from your home screen, and keep My Orders safe on this phone.',
+  installIosStepShare: 'In Safari, tap Share',
+  installIosStepAdd: 'Choose “Add to Home Screen”',
+  insecurePageTitle: 'This address is not secure',
+  insecurePageHint:
+    'Ordering needs a secure address, one that starts with https://. Please ask our staff for the right link or QR code.',
 });
 
 export const StringsMs: Strings = Object.freeze({
@@ -230,6 +251,8 @@ export const StringsMs: Strings = Object.freeze({
   useCurrentLocation: 'Guna lokasi semasa',
   resetLocation: 'Set semula lokasi',
   mapAttribution: 'Peta: © OpenStreetMap contributors',
+  deliveryMapLabel:
+    'Peta lokasi penghantaran. Kekunci anak panah menggerakkan peta, + dan − mengezum, Enter meletakkan titik di tengah.',
   deliveryLocationPermissionHint: 'Benarkan akses lokasi atau pilih lokasi pada peta untuk penghantaran.',
   deliveryLocationRequired: 'Sila pilih lokasi penghantaran anda (GPS atau peta).',
   deliveryOutsideRadius: 'Lokasi anda di luar radius penghantaran. Sila pilih lokasi dalam kawasan perkhidmatan.',
@@ -249,6 +272,16 @@ export const StringsMs: Strings = Object.freeze({
   storeAddress: 'Alamat',
   storePhone: 'Telefon',
   storeHours: 'Waktu operasi',
+  // Installed app and secure address
+  newVersionAvailable: 'Versi baharu tersedia',
+  reload: 'Muat semula',
+  installApp: 'Pasang aplikasi',
+  installAppHint: 'Buka Selvora dari skrin utama, dan simpan Pesanan Saya dengan selamat di telefon ini.',
+  installIosStepShare: 'Di Safari, ketik Kongsi',
+  installIosStepAdd: 'Pilih “Tambah ke Skrin Utama”',
+  insecurePageTitle: 'Alamat ini tidak selamat',
+  insecurePageHint:
+    'Pesanan memerlukan alamat yang selamat, yang bermula dengan https://. Sila minta pautan atau kod QR yang betul daripada staff kami.',
 });
 
 /** The table for a language code: "en" gives English, anything else Malay (the default language). */

@@ -35,6 +35,11 @@ export interface NewOrder {
   /** Sent as "latitude" and "longitude" only when present. */
   readonly position: { readonly latitude: number; readonly longitude: number } | null;
   readonly lines: readonly OrderLine[];
+  /**
+   * The checkout attempt's key, sent last as "idempotency_key" when present: a server that knows it answers
+   * a repeated key with the order it already made; one that does not simply ignores the field.
+   */
+  readonly idempotencyKey?: string;
 }
 
 function lineJson(line: OrderLine, isTakeaway: boolean): JsonMap {
@@ -68,6 +73,7 @@ export function newOrderJson(order: NewOrder): JsonMap {
     body.longitude = order.position.longitude;
   }
   body.items = order.lines.map((line) => lineJson(line, order.isTakeaway || line.isTakeaway));
+  if (order.idempotencyKey !== undefined) body.idempotency_key = order.idempotencyKey;
   return body;
 }
 

@@ -22,8 +22,7 @@ export function PaymentWebViewScreen() {
   const nav = useNavigation();
   const location = useLocation();
   const signal = useScreenSignal();
-  // From the location being drawn: the navigation learns of it only after this first render.
-  const [paymentUrl] = useState(() => paymentWebViewArgs(entryState(location).args).paymentUrl);
+  const [paymentUrl] = useState(() => paymentWebViewArgs(nav.args()).paymentUrl);
   // An address that is not one to open (javascript:, data:, plain http elsewhere, none at all) never is.
   const [failed, setFailed] = useState(() => openablePaymentUrl(paymentUrl) === null);
   const finished = useRef(false);

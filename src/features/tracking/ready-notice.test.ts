@@ -22,12 +22,12 @@ describe('ReadyNotice', () => {
   it('names the ready order on the tab while hidden, then restores the title and vibrates once when shown', () => {
     const t = setUp();
     t.load('preparing');
-    t.visibility.set(true);
+    t.visibility.setVisible(false);
     t.load('preparing');
     t.load('ready');
     expect(t.title.title).toBe('Pesanan KK-7 sudah sedia');
     expect(t.vibrations).toHaveLength(0);
-    t.visibility.set(false);
+    t.visibility.setVisible(true);
     t.load('ready');
     expect(t.title.title).toBe('Selvora');
     expect(t.vibrations).toHaveLength(1);
@@ -36,8 +36,8 @@ describe('ReadyNotice', () => {
   it('vibrates when the load made on showing finds the order turned ready while away', () => {
     const t = setUp();
     t.load('pending');
-    t.visibility.set(true);
-    t.visibility.set(false);
+    t.visibility.setVisible(false);
+    t.visibility.setVisible(true);
     t.load('ready');
     t.load('ready');
     expect(t.vibrations).toHaveLength(1);
@@ -51,7 +51,7 @@ describe('ReadyNotice', () => {
   ])('stays quiet when %s', (_, steps) => {
     const t = setUp();
     for (const step of steps) {
-      if (step === 'hide' || step === 'show') t.visibility.set(step === 'hide');
+      if (step === 'hide' || step === 'show') t.visibility.setVisible(step === 'show');
       else t.load(step);
     }
     expect(t.vibrations).toHaveLength(0);
@@ -61,7 +61,7 @@ describe('ReadyNotice', () => {
   it('gives the title back when the screen closes while hidden', () => {
     const t = setUp();
     t.load('preparing');
-    t.visibility.set(true);
+    t.visibility.setVisible(false);
     t.load('ready');
     t.notice.dispose();
     expect(t.title.title).toBe('Selvora');

@@ -21,12 +21,12 @@ export class ReadyNotice {
   private readonly unsubscribe: () => void;
 
   constructor(private readonly deps: ReadyNoticeDeps) {
-    this.unsubscribe = deps.visibility.subscribe((hidden) => this.visibilityChanged(hidden));
+    this.unsubscribe = deps.visibility.subscribe((visible) => this.visibilityChanged(visible));
   }
 
   /** Each order as it loads. */
   seen(order: Order): void {
-    const hidden = this.deps.visibility.isHidden();
+    const hidden = !this.deps.visibility.isVisible();
     const becameReady = order.status === 'ready' && this.before !== null && this.before !== 'ready';
     if (becameReady && !this.owed) {
       if (hidden) {
@@ -47,8 +47,8 @@ export class ReadyNotice {
     this.restoreTitle();
   }
 
-  private visibilityChanged(hidden: boolean): void {
-    if (hidden) {
+  private visibilityChanged(visible: boolean): void {
+    if (!visible) {
       this.before ??= this.last;
       return;
     }

@@ -12,8 +12,7 @@ import { NO_PAYMENT_TOKEN, TrackingController } from './tracking-controller';
 /** A controller on fakes: the server answers with `serve`'s order (or fails), every call is counted. */
 function setUp(fields: OrderFields[], { token = 'tok-a1', hidden = false } = {}) {
   const clock = new FakeClock();
-  const visibility = new FakePageVisibility();
-  visibility.set(hidden);
+  const visibility = new FakePageVisibility(!hidden);
   let answer: () => Promise<Order> = () => Promise.resolve(order(...fields));
   let outletAnswer: () => Promise<OutletInfo> = () => Promise.resolve(OutletInfo.fromJson({ id: 'kk-gaya' }));
   let billAnswer: () => Promise<string> = () => Promise.resolve('https://pay.example/bill/1');
@@ -213,10 +212,10 @@ describe('TrackingController while the page is hidden', () => {
   it('sends nothing while hidden and loads at once when shown, then polls again', async () => {
     const t = setUp([DINE_IN, { status: 'preparing' }]);
     await t.open();
-    t.visibility.set(true);
+    t.visibility.setVisible(false);
     await t.wait(60_000);
     expect(t.log.gets).toHaveLength(1);
-    t.visibility.set(false);
+    t.visibility.setVisible(true);
     await settle();
     expect(t.log.gets).toHaveLength(2);
     await t.wait(3000);
@@ -229,16 +228,28 @@ describe('TrackingController while the page is hidden', () => {
     await t.wait(9000);
     expect(t.log.gets).toHaveLength(0);
     expect(t.state.loading).toBe(true);
-    t.visibility.set(false);
+    t.visibility.setVisible(true);
     await settle();
     expect(t.log.gets).toHaveLength(1);
+  });
+
+  it('back from the gateway on a hidden page, the 2-second polling also waits to be shown', async () => {
+    const t = setUp([PICKUP, { status: 'pending' }], { hidden: true });
+    await t.open({ orderId: 'a1', stage: 'returned', statusId: '1' });
+    await t.wait(10_000);
+    expect(t.log.gets).toHaveLength(0);
+    t.visibility.setVisible(true);
+    await settle();
+    expect(t.log.gets).toHaveLength(1);
+    await t.wait(2000);
+    expect(t.log.gets).toHaveLength(2);
   });
 
   it('does not start polling again for an order whose polling stopped', async () => {
     const t = setUp([DINE_IN, { status: 'completed' }]);
     await t.open();
-    t.visibility.set(true);
-    t.visibility.set(false);
+    t.visibility.setVisible(false);
+    t.visibility.setVisible(true);
     await t.wait(9000);
     expect(t.log.gets).toHaveLength(1);
   });

@@ -1,11 +1,12 @@
 // The tracking screen's logic without React: loading the order, polling with its stop rules (paused while the
 // page is hidden), the outlet fetched once, and the online payment flow with its phases.
-import { guestMessage } from '../../data/api-exception';
+import { failureText } from '../../data/api-exception';
 import type { PaymentMemory, PaymentTrip } from '../../data/cache/payment-memory';
 import type { Order } from '../../data/models/order';
 import type { OutletInfo } from '../../data/models/outlet';
 import type { Cancel, Clock } from '../../platform/clock';
 import type { PageVisibility } from '../../platform/page-visibility';
+import { everyWhileVisible } from '../../platform/visible-interval';
 import { phaseAfterPage, phaseOnLoad } from './pay-phase';
 import { PAYMENT_POLL_MS, POLL_MS, stopsPolling, tickAction } from './polling-rules';
 import { initialTrackingState, type TrackingState } from './tracking-state';
@@ -46,12 +47,11 @@ export class TrackingController {
   private current: TrackingState = initialTrackingState;
   private readonly listeners = new Set<() => void>();
   private isDisposed = false;
-  private pollMs: number | null = null;
-  private timer: Cancel | null = null;
+  private polling: Cancel | null = null;
+  /** Opened while hidden: the first load waits for the page to be shown. */
   private loadOwed = false;
   private outletLoading = false;
   private forgotten = false;
-  private unsubscribeVisibility: (() => void) | null = null;
 
   constructor(
     readonly orderId: string,
@@ -93,22 +93,20 @@ export class TrackingController {
    * (`trip`), the payment flow from where that page left it.
    */
   start(trip: PaymentTrip | null = null): void {
-    this.unsubscribeVisibility = this.deps.visibility.subscribe((hidden) => this.visibilityChanged(hidden));
-    if (this.deps.visibility.isHidden()) this.loadOwed = true;
-    else void this._load();
+    if (this.deps.visibility.isVisible()) void this._load();
+    else this.loadOwed = true;
     this._startPolling();
     if (trip !== null) void this.resumeTrip(trip);
   }
 
   dispose(): void {
     this.isDisposed = true;
-    this.cancelTimer();
-    this.unsubscribeVisibility?.();
-    this.unsubscribeVisibility = null;
+    this.setPolling(null);
   }
 
   /** Fetches the order and applies it; a failure after an order was shown changes nothing visible. */
   async _load(): Promise<void> {
+    this.loadOwed = false;
     try {
       const token = await this.deps.token(this.orderId);
       const order = await this.deps.getOrder(this.orderId, token);
@@ -126,7 +124,7 @@ export class TrackingController {
       if (nudge) void this._refreshPaymentStatus(this.orderId, token);
     } catch (error) {
       if (this.gone()) return;
-      this.update({ loading: false, error: guestMessage(error) });
+      this.update({ loading: false, error: failureText(error) });
     }
   }
 
@@ -178,7 +176,7 @@ export class TrackingController {
       this.afterPage(result);
     } catch (error) {
       if (this.gone()) return;
-      this.update({ payPhase: 'failed', actionError: guestMessage(error) });
+      this.update({ payPhase: 'failed', actionError: failureText(error) });
     }
   }
 
@@ -206,8 +204,13 @@ export class TrackingController {
     this.setPolling(PAYMENT_POLL_MS);
   }
 
+  /** Each tick, and at once when the page is shown again: what the guest sees is brought up to date. */
   private tick(): void {
     if (this.gone()) return;
+    if (this.loadOwed) {
+      void this._load();
+      return;
+    }
     const action = tickAction(this.current.order);
     if (action === 'load') void this._load();
     else if (action === 'stop') this.setPolling(null);
@@ -215,31 +218,10 @@ export class TrackingController {
 
   /** `null` stops the polling; the timer itself runs only while the page is shown. */
   private setPolling(ms: number | null): void {
-    this.pollMs = ms;
-    this.cancelTimer();
-    if (ms !== null && !this.isDisposed && !this.deps.visibility.isHidden()) {
-      this.timer = this.deps.clock.setInterval(() => this.tick(), ms);
+    this.polling?.();
+    this.polling = null;
+    if (ms !== null && !this.isDisposed) {
+      this.polling = everyWhileVisible(this.deps.clock, this.deps.visibility, ms, () => this.tick());
     }
-  }
-
-  private visibilityChanged(hidden: boolean): void {
-    if (this.gone()) return;
-    if (hidden) {
-      this.cancelTimer();
-      return;
-    }
-    // Shown again: what the guest sees is brought up to date at once, then the polling goes on.
-    if (this.loadOwed) {
-      this.loadOwed = false;
-      void this._load();
-    } else if (this.pollMs !== null) {
-      this.tick();
-    }
-    if (this.pollMs !== null) this.setPolling(this.pollMs);
-  }
-
-  private cancelTimer(): void {
-    this.timer?.();
-    this.timer = null;
   }
 }

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider, useLocation } from 'react-router';
+import { RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { StringsEn, type Strings } from '../../core/l10n/strings';
 import { paymentTripKey } from '../../data/cache/payment-memory';
 import { fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { useContainer } from '../../providers/react';
-import { entryState, useNavigation } from '../../router/navigation';
+import { useNavigation } from '../../router/navigation';
 import { paymentWebViewArgs } from '../../router/paths';
 import { renderScreen } from '../../test-support/render-in-container';
 import { screenRouter } from '../../test-support/screen-router';
@@ -22,14 +22,13 @@ const SAVED = JSON.stringify([
 function PaymentStandIn() {
   const nav = useNavigation();
   const memory = useContainer().paymentMemory;
-  const location = useLocation();
   const close = (result?: string) => {
     memory.closed(result ?? null);
     nav.pop(result);
   };
   return (
     <div>
-      <p data-testid="payment-url">{paymentWebViewArgs(entryState(location).args).paymentUrl}</p>
+      <p data-testid="payment-url">{paymentWebViewArgs(nav.args()).paymentUrl}</p>
       <button onClick={() => close('1')}>paid</button>
       <button onClick={() => close('3')}>failed</button>
       <button onClick={() => close()}>back</button>

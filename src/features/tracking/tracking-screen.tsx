@@ -30,8 +30,7 @@ function TrackingBody({ orderId }: { orderId: string }) {
   const { controller, state } = useTracking(orderId);
   const connected = useProvider(container.connectionProvider).status === 'online';
   const actions = useOrderActions(controller, state);
-  // From the location being drawn: the navigation learns of it only after this first render.
-  const [notKept] = useState(() => trackingArgs(entryState(location).args).notKept === true);
+  const [notKept] = useState(() => trackingArgs(nav.args()).notKept === true);
 
   // Opened in place of checkout there is nothing underneath: My Orders stands in for it.
   const back = () => (entryState(location).depth > 0 ? nav.pop() : nav.go(paths.orders));

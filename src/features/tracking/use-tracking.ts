@@ -15,7 +15,7 @@ function trackingDeps(container: AppContainer, nav: Navigation): TrackingDeps {
   const orders = () => container.orderRepository();
   return {
     clock: container.clock,
-    visibility: container.pageVisibility,
+    visibility: container.visibility,
     token: (orderId) => container.orderToken(orderId),
     getOrder: (orderId, token) => orders().getById(orderId, token),
     getOutlet: (outletId) => container.outletRepository().outlet(outletId),
@@ -62,7 +62,7 @@ export function useTracking(orderId: string): { controller: TrackingController; 
   useEffect(() => {
     if (signal.aborted) return;
     const notice = new ReadyNotice({
-      visibility: container.pageVisibility,
+      visibility: container.visibility,
       title: container.pageTitle,
       vibrate: () => container.ui.mediumHaptic(),
       readyTitle: (orderNo) => trackingTexts(container.strings()).readyTitle(orderNo),

@@ -1,0 +1,250 @@
+// The delivery map on Leaflet in a real browser: it loads only where a map is shown, a tap and the
+// keyboard place the point, the buttons and the warning share the bottom edge, and axe finds nothing.
+// Runs against e2e-harness/map.html (built with VITE_E2E_HARNESS=1); the tile server is answered locally.
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { serveTiles } from './fixtures/map-tiles';
+import { expectNoAxeViolations } from './support';
+
+const branch = { latitude: 5.98392, longitude: 116.07725 };
+const TILE_HOST = 'tile.openstreetmap.org';
+
+async function openHarness(page: Page, lang: 'ms' | 'en' = 'ms'): Promise<void> {
+  await page.goto(`/e2e-harness/map.html${lang === 'en' ? '?lang=en' : ''}`);
+  await expect(page.locator('.slv-map .leaflet-tile-loaded').first()).toBeVisible();
+}
+
+const map = (page: Page) => page.getByRole('application');
+const picked = (page: Page) => page.locator('#picked');
+const resetButton = (page: Page) => page.getByRole('button', { name: /^(Set semula lokasi|Reset location)$/ });
+const locateButton = (page: Page) => page.locator('.slv-map__locate');
+const harnessButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function pickedPoint(page: Page): Promise<{ latitude: number; longitude: number }> {
+  const [latitude, longitude] = (await picked(page).textContent())!.split(',').map(Number);
+  return { latitude: latitude!, longitude: longitude! };
+}
+
+/** Degrees of longitude per CSS pixel at a zoom (256-pixel tiles). */
+const lngPerPixel = (zoom: number) => 360 / (256 * 2 ** zoom);
+
+async function shoot(page: Page, name: string): Promise<void> {
+  // Once a zoom has settled (Leaflet redraws the circle at its end).
+  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test.describe('where the map chunk loads', () => {
+  /** Every script and stylesheet the page fetched, by address and whether it holds Leaflet. */
+  function watchAssets(page: Page) {
+    const assets: Promise<{ url: string; leaflet: boolean }>[] = [];
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      if (type !== 'script' && type !== 'stylesheet') return;
+      assets.push(
+        response
+          .text()
+          .then((body) => ({ url: response.url(), leaflet: body.includes('leaflet-zoom-anim') }))
+          .catch(() => ({ url: response.url(), leaflet: false })),
+      );
+    });
+    return async () => Promise.all(assets);
+  }
+
+  test('neither the first screen nor the menu fetches it; a map does', async ({ page, context }) => {
+    await serveTiles(context);
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('e2e-map-seeded')) return;
+      sessionStorage.setItem('e2e-map-seeded', '1');
+      localStorage.setItem('lang', 'ms');
+    });
+    const firstScreen = watchAssets(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Bagaimana anda mahu pesan?' })).toBeVisible();
+    // Past the preloads that follow start-up.
+    await page.waitForTimeout(2000);
+    const startAssets = await firstScreen();
+    expect(startAssets.length).toBeGreaterThan(0);
+    expect(startAssets.filter((a) => a.leaflet || /leaflet/.test(a.url))).toEqual([]);
+
+    await page.evaluate(() => {
+      localStorage.setItem('outlet_id', 'kk-gaya');
+      localStorage.setItem('order_mode', 'online');
+    });
+    const menu = watchAssets(page);
+    await page.goto('/menu');
+    await expect(page.getByRole('list', { name: 'Menu' }).getByRole('listitem').first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.waitForTimeout(2000);
+    expect((await menu()).filter((a) => a.leaflet || /leaflet/.test(a.url))).toEqual([]);
+
+    // The same check sees the chunk where a map is shown.
+    const withMap = watchAssets(page);
+    await openHarness(page);
+    expect((await withMap()).filter((a) => a.leaflet).length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+test.describe('the delivery map', () => {
+  let tiles: Request[];
+  test.beforeEach(async ({ context }) => {
+    tiles = await serveTiles(context);
+  });
+
+  test('tiles come from the one OpenStreetMap host and carry the page as referrer', async ({ page, baseURL }) => {
+    await openHarness(page);
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const request of tiles) {
+      const url = new URL(request.url());
+      expect(url.host).toBe(TILE_HOST);
+      expect(url.pathname).toMatch(/^\/\d+\/\d+\/\d+\.png$/);
+      expect(request.headers()['referer']).toBe(`${new URL(baseURL!).origin}/`);
+    }
+    // Opening on the branch at zoom 15.
+    expect(tiles.some((r) => new URL(r.url()).pathname.startsWith('/15/'))).toBe(true);
+  });
+
+  test('a tap picks the point, which the screen passes back; reset clears it', async ({ page }) => {
+    await openHarness(page);
+    await expect(page.locator('.slv-map-pin--branch')).toBeVisible();
+    await expect(page.locator('.slv-map-pin--guest')).toHaveCount(0);
+    await expect(resetButton(page)).toHaveCount(0);
+    await shoot(page, 'map-no-point');
+
+    const box = (await map(page).boundingBox())!;
+    expect(box.height).toBe(230);
+    // 100 px east and 50 px north of the centre, at zoom 15.
+    await map(page).tap({ position: { x: box.width / 2 + 100, y: box.height / 2 - 50 } });
+    await expect(picked(page)).not.toHaveText('none');
+    const point = await pickedPoint(page);
+    expect(point.longitude).toBeCloseTo(branch.longitude + 100 * lngPerPixel(15), 4);
+    expect(point.latitude).toBeGreaterThan(branch.latitude);
+    expect(point.latitude).toBeCloseTo(
+      branch.latitude + 50 * lngPerPixel(15) * Math.cos((branch.latitude * Math.PI) / 180),
+      4,
+    );
+
+    await expect(page.locator('.slv-map-pin--guest')).toBeVisible();
+    await expect(page.locator('[aria-live="polite"]')).toHaveText(/^0\.\d\d km dari cawangan$/);
+    // The first point brings the camera to zoom 13.
+    await expect.poll(() => tiles.some((r) => new URL(r.url()).pathname.startsWith('/13/'))).toBe(true);
+
+    const reset = (await resetButton(page).boundingBox())!;
+    expect(reset.y - box.y).toBeCloseTo(8, 0);
+    expect(box.x + box.width - (reset.x + reset.width)).toBeCloseTo(8, 0);
+    expect(reset.height).toBeGreaterThanOrEqual(44);
+    await shoot(page, 'map-point');
+
+    await resetButton(page).click();
+    await expect(picked(page)).toHaveText('none');
+    await expect(resetButton(page)).toHaveCount(0);
+    await expect(page.locator('.slv-map-pin--guest')).toHaveCount(0);
+  });
+
+  test('without tiles (offline) the map stays grey and a tap still picks a point', async ({ page, context }) => {
+    // Registered last, so it answers before the local tiles.
+    await context.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/e2e-harness/map.html');
+    await expect(page.locator('.slv-map-pin--branch')).toBeVisible();
+    await expect(page.locator('.slv-map .leaflet-tile-loaded')).toHaveCount(0);
+    await map(page).tap({ position: { x: 60, y: 60 } });
+    await expect(picked(page)).not.toHaveText('none');
+    await expect(page.locator('.slv-map-pin--guest')).toBeVisible();
+    await shoot(page, 'map-no-tiles');
+  });
+
+  test('a double tap zooms without picking a point', async ({ page }) => {
+    await openHarness(page);
+    const box = (await map(page).boundingBox())!;
+    await map(page).dblclick({ position: { x: box.width / 2 + 40, y: box.height / 2 } });
+    await expect.poll(() => tiles.some((r) => new URL(r.url()).pathname.startsWith('/16/'))).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(picked(page)).toHaveText('none');
+  });
+
+  test('the keyboard alone pans, zooms and places the point at the centre', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHarness(page);
+    await expect(page.locator('.slv-map__crosshair')).toBeHidden();
+    await page.keyboard.press('Tab');
+    await expect(map(page)).toBeFocused();
+    await expect(page.locator('.slv-map__crosshair')).toBeVisible();
+    await expect(page.locator('.slv-map__focus')).toBeVisible();
+    await shoot(page, 'map-keyboard-focus');
+
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('+');
+    await page.keyboard.press('Enter');
+    await expect(picked(page)).not.toHaveText('none');
+    const point = await pickedPoint(page);
+    // Two steps of 80 px at zoom 15, then the zoom: the centre lies 160 px of zoom 15 east of the branch.
+    expect(point.longitude).toBeCloseTo(branch.longitude + 160 * lngPerPixel(15), 4);
+    expect(point.latitude).toBeCloseTo(branch.latitude, 4);
+    await expect(page.locator('[aria-live="polite"]')).toHaveText(/km dari cawangan$/);
+
+    // Every button is reached by Tab, in order: reset, locate; reset hands focus back to the map.
+    await page.keyboard.press('Tab');
+    await expect(resetButton(page)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(locateButton(page)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(picked(page)).toHaveText('none');
+    await expect(map(page)).toBeFocused();
+  });
+
+  for (const lang of ['ms', 'en'] as const) {
+    test(`while locating the button reads "Mengesan…" and ignores presses (${lang})`, async ({ page }) => {
+      await openHarness(page, lang);
+      const idle = lang === 'en' ? 'Use current location' : 'Guna lokasi semasa';
+      await expect(locateButton(page)).toHaveText(idle);
+      await locateButton(page).click();
+      await expect(locateButton(page)).toHaveText('Mengesan\u2026');
+      await expect(locateButton(page)).toHaveAttribute('aria-busy', 'true');
+      await expect(locateButton(page).locator('.slv-spin')).toBeVisible();
+      // Playwright refuses to press a button marked disabled; a finger does not.
+      await locateButton(page).click({ force: true });
+      await expect(page.locator('#locate-calls')).toHaveText('1');
+      await expectNoAxeViolations(page);
+      await shoot(page, `map-locating-${lang}`);
+      await harnessButton(page, 'finish locating').click();
+      await expect(locateButton(page)).toHaveText(idle);
+    });
+
+    test(`the warning strip, the attribution and the locate button share the bottom edge (${lang})`, async ({
+      page,
+    }) => {
+      await openHarness(page, lang);
+      await harnessButton(page, 'set far point').click();
+      await harnessButton(page, 'toggle outside').click();
+      const strip = page.locator('.slv-map__warning');
+      await expect(strip).toContainText(lang === 'en' ? 'outside the delivery radius' : 'di luar radius');
+      await expect(strip).toContainText('(5 km)');
+
+      const frame = (await page.locator('.slv-map').boundingBox())!;
+      const s = (await strip.boundingBox())!;
+      expect(s.x).toBeCloseTo(frame.x, 0);
+      expect(s.width).toBeCloseTo(frame.width, 0);
+      expect(s.y + s.height).toBeCloseTo(frame.y + frame.height, 0);
+      const attribution = page.locator('.slv-map__attribution');
+      await expect(attribution).toHaveText('© OpenStreetMap contributors');
+      const a = (await attribution.boundingBox())!;
+      const l = (await locateButton(page).boundingBox())!;
+      // Nothing covers anything: button over attribution over strip, all at the right.
+      expect(a.y + a.height).toBeLessThanOrEqual(s.y + 0.5);
+      expect(l.y + l.height).toBeLessThanOrEqual(a.y + 0.5);
+      expect(frame.x + frame.width - (l.x + l.width)).toBeCloseTo(8, 0);
+      expect(frame.x + frame.width - (a.x + a.width)).toBeCloseTo(0, 0);
+      expect(l.height).toBeGreaterThanOrEqual(44);
+
+      await expectNoAxeViolations(page);
+      await shoot(page, `map-outside-${lang}`);
+
+      // The delivery circle is Leaflet's one vector path; a radius of 0 takes it away.
+      await expect(page.locator('.slv-map .leaflet-overlay-pane path')).toHaveCount(1);
+      await harnessButton(page, 'toggle radius').click();
+      await expect(page.locator('.slv-map .leaflet-overlay-pane path')).toHaveCount(0);
+    });
+  }
+});

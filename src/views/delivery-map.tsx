@@ -1,0 +1,189 @@
+import { Crosshair, LocateFixed, MapPin } from 'lucide-react';
+import { useEffect, useEffectEvent, useRef, useState, type KeyboardEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { mapTileUrl } from '../core/config/build-config';
+import type { LatLng, MapMarker, TiledMap } from '../platform/map';
+import { Button } from './button';
+import { DeliveryMapPin } from './delivery-map-pin';
+import { cameraAfterUpdate, deliveryCircle, deliveryMapTarget, PIN_SIZE } from './delivery-map-layers';
+import { useMapLoader } from './map-loader';
+import './delivery-map.css';
+
+export type { LatLng } from '../platform/map';
+
+export interface DeliveryMapProps {
+  /** The branch. */
+  outletPosition: LatLng;
+  /** The chosen delivery point; the map never changes it itself. */
+  pickedPoint: LatLng | null;
+  /** Radius of the delivery circle; 0 or less draws none. */
+  radiusMeters: number;
+  /** A tap on the map, or Enter on the focused map (its centre). */
+  onPick: (position: LatLng) => void;
+  onReset: () => void;
+  resetLabel: string;
+  onLocateMe: () => void;
+  /** A device position fix is running: the locate button shows it and ignores presses. */
+  locating: boolean;
+  locateLabel: string;
+  /** The warning over the bottom of the map, or none. */
+  outsideMessage: string | null;
+  /** The map's accessible name, with how to use it from the keyboard. */
+  label: string;
+  /** Read out politely whenever it changes: what the chosen point is (its distance from the branch, say). */
+  pointDescription: string | null;
+}
+
+/** The same in both languages. */
+export const LOCATING_TEXT = 'Mengesan\u2026';
+
+/** How far an arrow key moves the map. */
+export const KEY_PAN_PX = 80;
+
+const PAN_KEYS: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowUp: [0, -KEY_PAN_PX],
+  ArrowDown: [0, KEY_PAN_PX],
+  ArrowLeft: [-KEY_PAN_PX, 0],
+  ArrowRight: [KEY_PAN_PX, 0],
+};
+const ZOOM_KEYS: Readonly<Record<string, number>> = { '+': 1, '=': 1, '-': -1, _: -1 };
+
+interface ShownMap {
+  readonly map: TiledMap;
+  readonly branch: MapMarker;
+  readonly guest: MapMarker;
+}
+
+/**
+ * The map on which the guest places a delivery point: the branch with its delivery circle, the chosen
+ * point, a reset and a locate button and the outside-radius warning. It owns no ordering logic; the
+ * embedding screen passes everything in. Until the map chunk has loaded (and if it cannot) the frame
+ * shows its grey background with the buttons.
+ */
+export function DeliveryMap({
+  outletPosition,
+  pickedPoint,
+  radiusMeters,
+  onPick,
+  onReset,
+  resetLabel,
+  onLocateMe,
+  locating,
+  locateLabel,
+  outsideMessage,
+  label,
+  pointDescription,
+}: DeliveryMapProps) {
+  const loader = useMapLoader();
+  const canvas = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<ShownMap | null>(null);
+  const firstCamera = useEffectEvent(() => deliveryMapTarget(outletPosition, pickedPoint));
+  const tapped = useEffectEvent((position: LatLng) => onPick(position));
+
+  useEffect(() => {
+    const host = canvas.current;
+    if (host === null) return;
+    let made: TiledMap | null = null;
+    let gone = false;
+    // A failed load leaves the grey frame; the next map shown tries again.
+    loader.load().then(
+      (create) => {
+        if (gone) return;
+        made = create(host, { camera: firstCamera(), tileUrl: mapTileUrl, onTap: (p) => tapped(p) });
+        setShown({ map: made, branch: made.addMarker(PIN_SIZE), guest: made.addMarker(PIN_SIZE) });
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      made?.destroy();
+    };
+  }, [loader]);
+
+  // Compared by value: the screen may pass new objects for the same positions on every redraw.
+  const { latitude: outletLat, longitude: outletLng } = outletPosition;
+  const pickedLat = pickedPoint?.latitude ?? null;
+  const pickedLng = pickedPoint?.longitude ?? null;
+
+  const previousPoint = useRef<LatLng | null>(pickedPoint);
+  useEffect(() => {
+    const outlet = { latitude: outletLat, longitude: outletLng };
+    const picked = pickedLat === null || pickedLng === null ? null : { latitude: pickedLat, longitude: pickedLng };
+    const move = cameraAfterUpdate(previousPoint.current, outlet, picked);
+    previousPoint.current = picked;
+    if (move !== null) shown?.map.moveCamera(move);
+    shown?.branch.place(outlet);
+    shown?.guest.place(picked);
+  }, [shown, outletLat, outletLng, pickedLat, pickedLng]);
+
+  useEffect(() => {
+    shown?.map.setCircle(deliveryCircle({ latitude: outletLat, longitude: outletLng }, radiusMeters));
+  }, [shown, outletLat, outletLng, radiusMeters]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const map = shown?.map;
+    if (!map || event.altKey || event.ctrlKey || event.metaKey) return;
+    const pan = PAN_KEYS[event.key];
+    const zoom = ZOOM_KEYS[event.key];
+    if (pan) map.panBy(pan[0], pan[1]);
+    else if (zoom !== undefined) map.zoomBy(zoom);
+    else if (event.key === 'Enter') onPick(map.camera().center);
+    else return;
+    event.preventDefault();
+  };
+
+  const reset = () => {
+    onReset();
+    // The button goes away with the point; keep the keyboard where it was working.
+    canvas.current?.focus();
+  };
+
+  const announcement = [pointDescription, outsideMessage].filter((t) => t !== null && t !== '').join(' ');
+
+  return (
+    <div className="slv-map">
+      <div
+        ref={canvas}
+        className="slv-map__canvas"
+        role="application"
+        aria-label={label}
+        tabIndex={0}
+        onKeyDown={onKeyDown}
+      />
+      <span className="slv-map__focus" aria-hidden="true" />
+      <span className="slv-map__crosshair" aria-hidden="true">
+        {/* Wider than a pin, so a pin at the centre shows through its ring. */}
+        <Crosshair size={44} strokeWidth={1.25} />
+      </span>
+      {shown && createPortal(<DeliveryMapPin kind="branch" />, shown.branch.element)}
+      {shown && createPortal(<DeliveryMapPin kind="guest" />, shown.guest.element)}
+      {pickedPoint !== null && (
+        <Button variant="outlined" className="slv-map__button slv-map__reset" icon={<MapPin />} onClick={reset}>
+          {resetLabel}
+        </Button>
+      )}
+      <div className="slv-map__dock">
+        <Button
+          variant="outlined"
+          className="slv-map__button slv-map__locate"
+          icon={<LocateFixed />}
+          busy={locating}
+          onClick={onLocateMe}
+        >
+          {locating ? LOCATING_TEXT : locateLabel}
+        </Button>
+        <p className="slv-map__attribution">
+          ©{' '}
+          <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">
+            OpenStreetMap
+          </a>{' '}
+          contributors
+        </p>
+        {outsideMessage !== null && <p className="slv-map__warning">{outsideMessage}</p>}
+      </div>
+      <p className="visually-hidden" aria-live="polite">
+        {announcement}
+      </p>
+    </div>
+  );
+}
