@@ -2,14 +2,13 @@
 // each is measured: smallTargets and lowContrastTexts in support.ts; a new screen is one line in
 // fixtures/screens.ts). And notices, which must not cover the tab bar or the cart button.
 import { expect, test, type Page } from '@playwright/test';
-import { addItems, openMenu, screens, showsPlaceholder } from './fixtures/screens';
+import { addItems, openMenu, screens } from './fixtures/screens';
 import { expectComfortable } from './support';
 
 for (const screen of screens) {
   for (const lang of ['ms', 'en'] as const) {
     test(`${screen.name} (${lang}): targets of 44 × 44 and readable text`, async ({ page, context }) => {
       await screen.open(page, lang, context);
-      if (screen.mayBePlaceholder) test.skip(await showsPlaceholder(page), 'still the stand-in screen');
       await expectComfortable(page);
     });
   }
