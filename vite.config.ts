@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './scripts/precompress.ts';
 import { serviceWorkerOptions } from './scripts/service-worker-options.ts';
 
 // Browser tests of the device stores and the map load harness pages next to the app; normal builds leave them out.
@@ -13,7 +14,7 @@ const page = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), VitePWA(serviceWorkerOptions())],
+  plugins: [react(), VitePWA(serviceWorkerOptions()), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     target: 'es2022',
