@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { precompressFile } from '../scripts/precompress';
 import { startOwnServer, type OwnServer } from './fixtures/own-server';
 import { expectNoAxeViolations, seedPrefs } from './support';
 
@@ -24,14 +25,18 @@ test.afterEach(async () => {
   rmSync(appDir, { recursive: true, force: true });
 });
 
-/** The second build: a changed index page, and a worker that precaches it under a new revision. */
-function deploySecondBuild(): void {
+/**
+ * The second build: a changed index page, and a worker that precaches it under a new revision; their
+ * compressed copies are written again, as a build would.
+ */
+async function deploySecondBuild(): Promise<void> {
   const index = path.join(appDir, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', '<head><meta name="x-build" content="2">'));
   const sw = path.join(appDir, 'sw.js');
   const next = readFileSync(sw, 'utf8').replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1second-build"');
   if (!next.includes('second-build')) throw new Error('sw.js does not precache index.html as expected');
   writeFileSync(sw, next);
+  await Promise.all([index, sw].map(precompressFile));
 }
 
 /** Opens `route` of the first build and waits until its service worker controls the page. */
@@ -46,7 +51,7 @@ async function openFirstBuild(page: Page, route: string): Promise<void> {
 
 /** The guest comes back to the app later: the browser finds the new worker, which installs and waits. */
 async function comeBack(page: Page): Promise<void> {
-  deploySecondBuild();
+  await deploySecondBuild();
   await page.reload();
 }
 

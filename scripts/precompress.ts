@@ -31,7 +31,7 @@ async function writeIfSmaller(file: string, data: Buffer, original: number): Pro
   return data.length;
 }
 
-async function compressFile(file: string): Promise<Compressed> {
+export async function precompressFile(file: string): Promise<Compressed> {
   const data = await readFile(file);
   // Both run on libuv's thread pool, so the whole folder compresses in parallel.
   const [br, gzipped] = await Promise.all([
@@ -55,7 +55,7 @@ async function compressFile(file: string): Promise<Compressed> {
 /** Compresses every text file under `dir`, except those in `skip` (absolute paths). */
 export async function precompressDir(dir: string, skip: ReadonlySet<string> = new Set()): Promise<Compressed[]> {
   const files = (await filesUnder(dir)).filter((f) => compressible.test(f) && !skip.has(f));
-  return Promise.all(files.map(compressFile));
+  return Promise.all(files.map(precompressFile));
 }
 
 /**
@@ -79,7 +79,7 @@ export function precompress(): Plugin {
           .map((name) => path.join(outDir, name))
           .filter((f) => compressible.test(f)),
       );
-      early = Promise.all([...started].map(compressFile));
+      early = Promise.all([...started].map(precompressFile));
       // Awaited in closeBundle; a failure is reported there.
       early.catch(() => undefined);
     },
