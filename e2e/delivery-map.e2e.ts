@@ -1,36 +1,12 @@
 // The delivery map on Leaflet in a real browser: it loads only where a map is shown, a tap and the
 // keyboard place the point, the buttons and the warning share the bottom edge, and axe finds nothing.
 // Runs against e2e-harness/map.html (built with VITE_E2E_HARNESS=1); the tile server is answered locally.
-import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
-import { PNG } from 'pngjs';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { serveTiles } from './fixtures/map-tiles';
 import { expectNoAxeViolations } from './support';
 
 const branch = { latitude: 5.98392, longitude: 116.07725 };
 const TILE_HOST = 'tile.openstreetmap.org';
-
-/** A plain 256-pixel tile with a faint grid, so screenshots show where tiles are. */
-function tilePng(): Buffer {
-  const png = new PNG({ width: 256, height: 256 });
-  for (let y = 0; y < 256; y++) {
-    for (let x = 0; x < 256; x++) {
-      const line = x % 64 === 0 || y % 64 === 0;
-      const i = (y * 256 + x) * 4;
-      png.data.set(line ? [214, 208, 196, 255] : [242, 239, 233, 255], i);
-    }
-  }
-  return PNG.sync.write(png);
-}
-const tile = tilePng();
-
-/** Answers every tile request with the local tile; returns the requests seen. */
-async function serveTiles(context: BrowserContext): Promise<Request[]> {
-  const seen: Request[] = [];
-  await context.route(/^https:\/\/([a-z0-9-]+\.)*tile\.openstreetmap\.org\//, (route) => {
-    seen.push(route.request());
-    return route.fulfill({ body: tile, contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' } });
-  });
-  return seen;
-}
 
 async function openHarness(page: Page, lang: 'ms' | 'en' = 'ms'): Promise<void> {
   await page.goto(`/e2e-harness/map.html${lang === 'en' ? '?lang=en' : ''}`);

@@ -14,7 +14,7 @@ const firstStateFor = ({ outletId }: OutletContext): MenuState =>
   outletId === null || outletId === '' ? menuIdle() : menuStarting();
 
 /**
- * The menu of the outlet in the outlet context: the cached items first, then the server's, which also
+ * The menu of the outlet in the outlet context: the cached items first, then the server's, which then
  * refresh the cache. Any new context record starts over; each start bumps a generation, and a load only
  * writes while its generation is current, so an older outlet's answer never replaces a newer menu.
  * It starts when its state is first watched; until then it follows nothing and loads nothing.
@@ -66,18 +66,20 @@ export class MenuNotifier {
     const generation = this.generation;
     const current = () => generation === this.generation;
     const cache = this.cache();
-    const cached = await this.cached(cache, outletId);
-    if (!current()) return;
-    if (cached !== null && cached.length > 0 && this.value.items.length === 0) {
-      this.set({ items: cached, categories: _categoriesFor(cached), loading: false, error: '' });
-    }
-    try {
+    // The server is asked at once; the cache, read meanwhile, fills the screen only while nothing else has.
+    const fromServer = (async () => {
       const repository = this.repository();
-      const [items, categories] = await Promise.all([repository.menu(outletId), repository.categories(outletId)]);
-      await cache.save(outletId, items);
-      if (!current()) return;
-      this.set({ items, categories, loading: false, error: '' });
+      return Promise.all([repository.menu(outletId), repository.categories(outletId)]);
+    })();
+    const fromCache = this.value.items.length === 0 ? this.showCached(cache, outletId, current) : null;
+    try {
+      const [items, categories] = await fromServer;
+      if (current()) this.set({ items, categories, loading: false, error: '' });
+      // The menu shows whatever the cache does: a cache that cannot be written only misses the next start.
+      cache.save(outletId, items).catch(() => undefined);
     } catch (error) {
+      // A cached menu still on its way shows under the message.
+      await fromCache;
       if (!current()) return;
       this.set(menuFailed(this.value, error instanceof ApiException ? error.message : MENU_NETWORK_ERROR));
     }
@@ -91,11 +93,16 @@ export class MenuNotifier {
   }
 
   /** A cache that cannot be read counts as no cache; the server still decides. */
-  private async cached(cache: MenuCache, outletId: string): Promise<MenuItem[] | null> {
+  private async showCached(cache: MenuCache, outletId: string, current: () => boolean): Promise<void> {
+    const wanted = () => current() && this.value.items.length === 0;
+    let cached: MenuItem[] | null;
     try {
-      return await cache.load(outletId);
+      cached = await cache.load(outletId, wanted);
     } catch {
-      return null;
+      return;
+    }
+    if (cached !== null && wanted()) {
+      this.set({ items: cached, categories: _categoriesFor(cached), loading: false, error: '' });
     }
   }
 

@@ -43,13 +43,20 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
         },
         {
           path: 'payment/return',
-          redirect: () =>
-            paymentReturnTarget({
-              loadOrders: () => container.orderStore().loadOrders(),
-              savedBaseUrl: async () => (await deps.preferences.getString(KEY_BASE_URL)) ?? deps.defaultBaseUrl,
-              refreshPayment: (baseUrl, id, token) =>
-                new OrderRepository(new ApiClient(baseUrl, { fetch: deps.fetch })).refreshToyyibPayStatus(id, token),
-            }),
+          // A redirect replaces its own entry, so going back from tracking never runs the return again.
+          redirect: (url) =>
+            paymentReturnTarget(
+              {
+                loadOrders: () => container.orderStore().loadOrders(),
+                rememberedOrder: () => container.paymentMemory.current()?.orderId ?? null,
+                token: (orderId) => container.orderToken(orderId),
+                savedBaseUrl: async () => (await deps.preferences.getString(KEY_BASE_URL)) ?? deps.defaultBaseUrl,
+                refreshPayment: (baseUrl, id, token) =>
+                  new OrderRepository(new ApiClient(baseUrl, { fetch: deps.fetch })).refreshToyyibPayStatus(id, token),
+                handOver: (orderId, statusId) => container.paymentMemory.returned(orderId, statusId),
+              },
+              url.searchParams.get('status_id'),
+            ),
         },
         // The tab screens are drawn by the shell, which keeps them alive.
         ...screenRoutes.map((route) => ({ path: route.path, element: 'tab' in route ? null : <route.Screen /> })),

@@ -4,6 +4,7 @@ import { NavigationProvider, useLocation, useNavigation } from './navigation';
 import { paths } from './paths';
 import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
+import { UpdateOffer } from '../views/update-offer';
 
 export interface ShellHostProps {
   current: TabPath;
@@ -48,6 +49,7 @@ function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fal
           <Outlet />
         </Suspense>
       )}
+      <UpdateOffer place={tab ? 'above-tabs' : location.pathname === paths.mode ? 'screen-bottom' : null} />
     </>
   );
 }

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { pullDown } from '../test-support/pull-down';
 import { PullToRefresh } from './pull-to-refresh';
 
 function setup() {
@@ -24,21 +25,14 @@ function setup() {
   };
 }
 
-function pull(area: HTMLElement, distance: number) {
-  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance / 2 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
-  fireEvent.touchEnd(area, { touches: [] });
-}
-
 describe('PullToRefresh', () => {
   it('refreshes on a long enough pull from the top and shows it is busy until the refresh settles', async () => {
     const { onRefresh, area, finish } = setup();
-    pull(area, 200);
+    pullDown(area, 200);
     expect(onRefresh).toHaveBeenCalledOnce();
     expect(area.getAttribute('aria-busy')).toBe('true');
 
-    pull(area, 200);
+    pullDown(area, 200);
     expect(onRefresh).toHaveBeenCalledOnce();
 
     await finish();
@@ -51,7 +45,7 @@ describe('PullToRefresh', () => {
   ])('ignores %s', (_, distance, scrollTop) => {
     const { onRefresh, area } = setup();
     Object.defineProperty(area, 'scrollTop', { value: scrollTop, configurable: true });
-    pull(area, distance);
+    pullDown(area, distance);
     expect(onRefresh).not.toHaveBeenCalled();
   });
 

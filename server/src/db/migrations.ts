@@ -174,4 +174,17 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX bills_by_order ON bills(order_id, created_at);
   `,
+  // A checkout attempt's key, per branch, leads a repeated attempt to the order the first one made. The
+  // order's token is kept only sealed under the attempt's key, which is itself kept only as a hash.
+  `
+  CREATE TABLE order_attempts (
+    outlet_id TEXT NOT NULL REFERENCES outlets(id),
+    key_hash TEXT NOT NULL,
+    order_id TEXT NOT NULL REFERENCES orders(id),
+    sealed_token TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (outlet_id, key_hash)
+  );
+  CREATE INDEX order_attempts_by_age ON order_attempts(created_at);
+  `,
 ];

@@ -16,7 +16,9 @@ const tokenOf = (body: unknown) => new BodyReader(body).text('order_token', 200,
 
 export function orderRoutes(app: FastifyInstance, services: Services, addresses: OwnAddresses): void {
   app.post('/api/v1/orders', (request, reply) => {
-    const { order, lines, token } = createOrder(services, request.body);
+    const { order, lines, token, replayed } = createOrder(services, request.body);
+    // A repeated attempt gets the same status and order as the first; the header tells the two apart.
+    if (replayed) reply.header('idempotent-replayed', 'true');
     return noStore(reply)
       .code(201)
       .send(orderToWire(order, lines, token));

@@ -1,0 +1,254 @@
+// @vitest-environment happy-dom
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { StringsEn, type Strings } from '../../core/l10n/strings';
+import { paymentTripKey } from '../../data/cache/payment-memory';
+import { fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
+import { useContainer } from '../../providers/react';
+import { useNavigation } from '../../router/navigation';
+import { paymentWebViewArgs } from '../../router/paths';
+import { renderScreen } from '../../test-support/render-in-container';
+import { RouterProvider, screenRouter } from '../../test-support/screen-router';
+import { DELIVERY, DINE_IN, orderJson, PICKUP, type OrderFields } from './order-fixture';
+import { TrackingScreen } from './tracking-screen';
+
+const SAVED = JSON.stringify([
+  { id: 'a1', outlet_id: 'kk-gaya', order_token: 'tok-a1', order_no: 'KK-250301-007', created_at: '2025-03-01T10:00:00Z' },
+]);
+
+/** Stands in for the payment page: shows the address it was given and closes as the test says, as it does. */
+function PaymentStandIn() {
+  const nav = useNavigation();
+  const memory = useContainer().paymentMemory;
+  const close = (result?: string) => {
+    memory.closed(result ?? null);
+    nav.pop(result);
+  };
+  return (
+    <div>
+      <p data-testid="payment-url">{paymentWebViewArgs(nav.args()).paymentUrl}</p>
+      <button onClick={() => close('1')}>paid</button>
+      <button onClick={() => close('3')}>failed</button>
+      <button onClick={() => close()}>back</button>
+    </div>
+  );
+}
+
+interface Setup {
+  saved?: boolean;
+  strings?: Strings;
+  args?: unknown;
+  trip?: object;
+  reply?: FakeReply;
+}
+
+async function show(fields: OrderFields[], { saved = true, strings, args, trip, reply }: Setup = {}) {
+  const fakes = fakeAppDeps({}, saved ? { orders_v1: SAVED } : {});
+  let body = orderJson(...fields);
+  fakes.server
+    .on('GET', '/api/v1/orders/a1', () => reply ?? { body })
+    .on('GET', '/api/v1/outlet/kk-gaya', { body: { id: 'kk-gaya' } })
+    .on('POST', '/api/v1/orders/a1/toyyibpay/refresh', { body })
+    .on('POST', '/api/v1/orders/a1/toyyibpay/bill', { body: { payment_url: 'http://127.0.0.1:8787/sandbox/toyyibpay/B1' } });
+  if (trip) fakes.session.setString(paymentTripKey, JSON.stringify(trip));
+  const router = screenRouter(
+    [
+      { path: 'tracking/:orderId', element: <TrackingScreen /> },
+      { path: 'payment', element: <PaymentStandIn /> },
+      { path: 'orders', element: <p>My Orders list</p> },
+    ],
+    { pathname: '/tracking/a1', state: { depth: 0, args } },
+  );
+  const shown = await renderScreen(<RouterProvider router={router} />, { fakes, strings });
+  return {
+    ...shown,
+    router,
+    serve: (...next: OrderFields[]) => (body = orderJson(...next)),
+    requests: (path: string) => fakes.server.requests.filter((r) => r.url.pathname === path),
+    async wait(ms: number) {
+      await act(async () => {
+        shown.clock.advance(ms);
+        await settle();
+      });
+    },
+  };
+}
+
+const section = () => document.querySelector('.tracking-payment') as HTMLElement;
+const stepLabels = (state: 'done' | 'current' | 'upcoming') =>
+  [...document.querySelectorAll(`.tracking-step--${state} .tracking-step__label`)].map((e) => e.firstChild?.textContent);
+
+describe('TrackingScreen', () => {
+  it('shows a completed dine-in order: header, timeline, items and the server amounts, and stops polling', async () => {
+    const t = await show([
+      DINE_IN,
+      {
+        status: 'completed',
+        subtotal_amount: '13.50',
+        total_amount: '14.31',
+        tax_amount: '0.81',
+        tax_label: 'SST',
+        tax_rate: '6.00',
+        items: [{ item_name: 'Kopi Tenom', quantity: 3, unit_price: '4.50', special_instructions: 'kurang manis' }],
+      },
+    ]);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Status pesanan');
+    expect(screen.getByRole('heading', { name: 'No. order KK-250301-007' })).toBeTruthy();
+    expect(stepLabels('done')).toEqual(['Menunggu', 'Sedang disediakan', 'Sedia']);
+    expect(stepLabels('current')).toEqual(['Selesai']);
+    const items = document.querySelector('.tracking-items') as HTMLElement;
+    expect(within(items).getByText('3×')).toBeTruthy();
+    expect(items.querySelector('.tracking-item__amount')?.textContent).toBe('RM 13.50');
+    expect(within(items).getByText('kurang manis')).toBeTruthy();
+    expect(within(items).getByText('RM 14.31')).toBeTruthy();
+    expect(section().textContent).toBe('Order selesai. Terima kasih!');
+    await t.wait(9000);
+    expect(t.requests('/api/v1/orders/a1')).toHaveLength(1);
+    expect(t.requests('/api/v1/orders/a1')[0]?.url.searchParams.get('token')).toBe('tok-a1');
+  });
+
+  it('shows the server-error message of a failed first load, and loads again on "Cuba semula"', async () => {
+    const t = await show([DINE_IN], { reply: { status: 500 } });
+    expect(screen.getByText('Ralat rangkaian. Periksa sambungan anda.')).toBeTruthy();
+    expect(screen.getByText('Ralat server (500). Sila cuba lagi.')).toBeTruthy();
+    const ok = orderJson(DINE_IN);
+    t.server.on('GET', '/api/v1/orders/a1', { body: ok });
+    await userEvent.click(screen.getByRole('button', { name: 'Cuba semula' }));
+    await act(() => settle());
+    expect(screen.getByRole('heading', { name: 'No. order KK-250301-007' })).toBeTruthy();
+  });
+
+  it('shows an online order waiting for payment without a timeline, with the pay button and its total', async () => {
+    await show([PICKUP, { total_amount: '9.12', customer_name: 'Aisyah', customer_phone: '012-345 6789' }]);
+    expect(document.querySelector('.tracking-timeline')).toBeNull();
+    expect(screen.getByText('Pesanan untuk:')).toBeTruthy();
+    expect(screen.getByText('Ambil sendiri')).toBeTruthy();
+    const pay = screen.getByRole('button', { name: 'Bayar sekarang · RM 9.12' });
+    expect(pay.hasAttribute('disabled')).toBe(false);
+  });
+
+  it('reads "Ready — Pay at counter" for a ready dine-in order in English', async () => {
+    await show([DINE_IN, { status: 'ready' }], { strings: StringsEn });
+    expect(section().textContent).toBe('Ready — Pay at counter');
+  });
+
+  it('shows a cancelled delivery with every step upcoming and the "Dibatalkan" pill, still polling', async () => {
+    const t = await show([DELIVERY, { status: 'cancelled' }]);
+    expect(stepLabels('done')).toEqual([]);
+    expect(stepLabels('current')).toEqual([]);
+    expect(document.querySelector('.tracking-timeline .tracking-pill')?.textContent).toBe('Dibatalkan');
+    expect(section().textContent).toContain('tiada pembayaran dalam tempoh masa yang ditetapkan');
+    // An online order cancelled unpaid leaves My Orders.
+    expect(t.secure.values.get('orders_v1')).toBe('[]');
+    await t.wait(6000);
+    expect(t.requests('/api/v1/orders/a1')).toHaveLength(3);
+  });
+
+  it('shows a cleared payment as paid, with the way to My Orders', async () => {
+    const t = await show([PICKUP, { payment_status: 'unpaid', payment_cleared: true }]);
+    expect(within(section()).getByText('Bayaran berjaya')).toBeTruthy();
+    await userEvent.click(within(section()).getByRole('button', { name: 'Pesanan Saya' }));
+    expect(t.router.state.location.pathname).toBe('/orders');
+  });
+
+  it('shows the received view for a branch without a point of sale: no pull to refresh, no more loads', async () => {
+    const t = await show([DINE_IN, { pos_enabled: false, customer_name: 'Ali' }]);
+    expect(screen.getByRole('heading', { name: 'Pesanan anda telah diterima' })).toBeTruthy();
+    expect(screen.getByText('Terima kasih! Sila tunggu panggilan atau ambil di kaunter.')).toBeTruthy();
+    expect(document.querySelector('.tracking-received__details')?.textContent).toBe('Meja: 5Pesanan untuk: Ali');
+    expect(screen.queryByRole('button', { name: 'Muat semula' })).toBeNull();
+    await t.wait(9000);
+    expect(t.requests('/api/v1/orders/a1')).toHaveLength(1);
+  });
+
+  it.each<[string, OrderFields, string, string]>([
+    ['delivered', { delivery_status: 'delivered' }, 'Penghantaran selesai', 'Terima kasih! Order anda telah sampai.'],
+    [
+      'on its way',
+      { delivery_status: 'out_for_delivery', runner_name: 'Faizal' },
+      'Pesanan dan Bayaran anda diterima',
+      'Runner sedang dalam perjalanan ke lokasi anda.',
+    ],
+  ])('shows a paid delivery %s in the received view', async (_, fields, title, message) => {
+    await show([DELIVERY, { pos_enabled: false, payment_status: 'paid' }, fields]);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(document.querySelectorAll('.tracking-step')).toHaveLength(3);
+  });
+
+  it('keeps an order this phone could not keep on screen with a notice', async () => {
+    await show([DINE_IN], { saved: false, args: { notKept: true } });
+    const notice = screen.getByRole('alert');
+    expect(notice.textContent).toContain('tidak dapat disimpan dalam Pesanan Saya');
+    expect(notice.textContent).toContain('No. order KK-250301-007');
+  });
+});
+
+describe('TrackingScreen payment', () => {
+  it('pays: a bill back to the app, the page, one re-check, waiting, then paid', async () => {
+    const t = await show([PICKUP]);
+    await userEvent.click(screen.getByRole('button', { name: /Bayar sekarang/ }));
+    await act(() => settle());
+    // The development server's loopback address, pointed at the server this phone uses.
+    expect(screen.getByTestId('payment-url').textContent).toBe('https://order.example.my/sandbox/toyyibpay/B1');
+    expect(t.session.getString(paymentTripKey)).toContain('"order_id":"a1"');
+    await userEvent.click(screen.getByRole('button', { name: 'paid' }));
+    await act(() => settle());
+    expect(t.requests('/api/v1/orders/a1/toyyibpay/refresh')).toHaveLength(1);
+    expect(section().textContent).toBe('Menunggu pengesahan bayaran…');
+    expect(t.session.getString(paymentTripKey)).toBeNull();
+    t.serve(PICKUP, { payment_status: 'paid' });
+    await t.wait(2000);
+    expect(within(section()).getByText('Bayaran berjaya')).toBeTruthy();
+  });
+
+  it('fails with the no-money text, and "Cuba lagi" asks for a new bill', async () => {
+    const t = await show([PICKUP]);
+    await userEvent.click(screen.getByRole('button', { name: /Bayar sekarang/ }));
+    await act(() => settle());
+    await userEvent.click(screen.getByRole('button', { name: 'failed' }));
+    await act(() => settle());
+    expect(section().textContent).toContain('Bayaran tidak berjaya');
+    expect(section().textContent).toContain('Tiada wang ditolak. Sila cuba lagi atau bayar di kaunter.');
+    await userEvent.click(screen.getByRole('button', { name: 'Cuba lagi' }));
+    await act(() => settle());
+    expect(t.requests('/api/v1/orders/a1/toyyibpay/bill')).toHaveLength(2);
+    expect(screen.getByTestId('payment-url')).toBeTruthy();
+  });
+
+  it('comes back to "Bayar sekarang" when the page is left without paying, after one re-check', async () => {
+    const t = await show([PICKUP]);
+    await userEvent.click(screen.getByRole('button', { name: /Bayar sekarang/ }));
+    await act(() => settle());
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await act(() => settle());
+    expect(screen.getByRole('button', { name: /Bayar sekarang/ })).toBeTruthy();
+    expect(t.requests('/api/v1/orders/a1/toyyibpay/refresh')).toHaveLength(1);
+  });
+
+  it('refuses to pay without a token, before asking for a bill', async () => {
+    const t = await show([PICKUP], { saved: false });
+    await userEvent.click(screen.getByRole('button', { name: /Bayar sekarang/ }));
+    await act(() => settle());
+    expect(section().textContent).toContain('Token bayaran tidak dijumpai. Sila bayar di kaunter.');
+    expect(t.requests('/api/v1/orders/a1/toyyibpay/bill')).toHaveLength(0);
+  });
+
+  it('opened by the return, waits for the payment, and a reload does not resume it again', async () => {
+    const t = await show([PICKUP], { trip: { order_id: 'a1', stage: 'returned', status_id: '2' } });
+    expect(section().textContent).toBe('Menunggu pengesahan bayaran…');
+    expect(t.requests('/api/v1/orders/a1/toyyibpay/refresh')).toHaveLength(0);
+    expect(t.session.getString(paymentTripKey)).toBeNull();
+  });
+
+  it('disables paying while offline and says why', async () => {
+    const t = await show([PICKUP]);
+    await act(async () => {
+      t.connectivity.emit(['none']);
+      await settle();
+    });
+    expect(screen.getByRole('button', { name: /Bayar sekarang/ }).hasAttribute('disabled')).toBe(true);
+    expect(section().textContent).toContain('Sambungan diperlukan untuk hantar order');
+  });
+});
