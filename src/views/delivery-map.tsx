@@ -173,11 +173,9 @@ export function DeliveryMap({
           {locating ? LOCATING_TEXT : locateLabel}
         </Button>
         <p className="slv-map__attribution">
-          ©{' '}
           <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">
-            OpenStreetMap
-          </a>{' '}
-          contributors
+            © <span className="slv-map__attribution-name">OpenStreetMap</span> contributors
+          </a>
         </p>
         {outsideMessage !== null && <p className="slv-map__warning">{outsideMessage}</p>}
       </div>
