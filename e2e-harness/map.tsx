@@ -14,6 +14,10 @@ document.documentElement.lang = lang;
 
 const branch: LatLng = { latitude: 5.98392, longitude: 116.07725 };
 const RADIUS_KM = 5;
+/** South-east of the branch, where the midpoint camera would put its pin under the locate button. */
+const NEAR_POINT: LatLng = { latitude: 5.97, longitude: 116.09 };
+/** North-east, far enough that both pins cannot be clear of the buttons at once. */
+const FAR_POINT: LatLng = { latitude: 6.02, longitude: 116.12 };
 
 const fixed = (p: LatLng) => `${p.latitude.toFixed(5)},${p.longitude.toFixed(5)}`;
 
@@ -66,7 +70,10 @@ function Harness() {
         <button type="button" onClick={() => setRadiusKm((r) => (r > 0 ? 0 : RADIUS_KM))}>
           toggle radius
         </button>
-        <button type="button" onClick={() => setPicked({ latitude: 6.02, longitude: 116.12 })}>
+        <button type="button" onClick={() => setPicked(NEAR_POINT)}>
+          set near point
+        </button>
+        <button type="button" onClick={() => setPicked(FAR_POINT)}>
           set far point
         </button>
       </div>
