@@ -21,6 +21,9 @@ const FAR_POINT: LatLng = { latitude: 6.02, longitude: 116.12 };
 
 const fixed = (p: LatLng) => `${p.latitude.toFixed(5)},${p.longitude.toFixed(5)}`;
 
+// The page's own controls pass the same comfort checks as the map, so those checks can look at the whole page.
+const control = { minHeight: 44, minWidth: 44, padding: '0 12px' };
+
 function Harness() {
   const [picked, setPicked] = useState<LatLng | null>(null);
   const [locating, setLocating] = useState(false);
@@ -61,19 +64,19 @@ function Harness() {
         <dd id="locate-calls">{locateCalls}</dd>
       </dl>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        <button type="button" onClick={() => setLocating(false)}>
+        <button type="button" style={control} onClick={() => setLocating(false)}>
           finish locating
         </button>
-        <button type="button" onClick={() => setOutside((o) => !o)}>
+        <button type="button" style={control} onClick={() => setOutside((o) => !o)}>
           toggle outside
         </button>
-        <button type="button" onClick={() => setRadiusKm((r) => (r > 0 ? 0 : RADIUS_KM))}>
+        <button type="button" style={control} onClick={() => setRadiusKm((r) => (r > 0 ? 0 : RADIUS_KM))}>
           toggle radius
         </button>
-        <button type="button" onClick={() => setPicked(NEAR_POINT)}>
+        <button type="button" style={control} onClick={() => setPicked(NEAR_POINT)}>
           set near point
         </button>
-        <button type="button" onClick={() => setPicked(FAR_POINT)}>
+        <button type="button" style={control} onClick={() => setPicked(FAR_POINT)}>
           set far point
         </button>
       </div>

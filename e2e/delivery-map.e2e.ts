@@ -1,10 +1,11 @@
 // The delivery map on Leaflet in a real browser: it loads only where a map is shown, a tap and the
 // keyboard place the point, the buttons and the warning share the bottom edge, the first point's camera keeps
-// the pins clear of them, and axe finds nothing.
+// the pins clear of them, and in every state axe finds nothing, every target is at least 44 × 44 and every
+// text legible.
 // Runs against e2e-harness/map.html (built with VITE_E2E_HARNESS=1); the tile server is answered locally.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { serveTiles } from './fixtures/map-tiles';
-import { expectNoAxeViolations } from './support';
+import { expectComfortable, expectNoAxeViolations } from './support';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -287,5 +288,37 @@ test.describe('the delivery map', () => {
       await harnessButton(page, 'toggle radius').click();
       await expect(page.locator('.slv-map .leaflet-overlay-pane path')).toHaveCount(0);
     });
+  }
+});
+
+test.describe('comfortable in every state', () => {
+  test.beforeEach(async ({ context }) => {
+    await serveTiles(context);
+  });
+
+  /** How the harness reaches each state from its opening one (no point). */
+  const states: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
+    ['no point', () => Promise.resolve()],
+    ['a point', (page) => placePoint(page, 'set near point')],
+    [
+      'outside the radius',
+      // As a screen does it: the warning comes with the point.
+      async (page) => {
+        await harnessButton(page, 'toggle outside').click();
+        await placePoint(page, 'set far point');
+      },
+    ],
+    ['locating', (page) => locateButton(page).click()],
+  ];
+
+  for (const lang of ['ms', 'en'] as const) {
+    for (const [state, reach] of states) {
+      test(`${state}: targets of 44 × 44 and readable text (${lang})`, async ({ page }) => {
+        await openHarness(page, lang);
+        await reach(page);
+        await shoot(page, `map-comfort-${state.replaceAll(' ', '-')}-${lang}`);
+        await expectComfortable(page);
+      });
+    }
   }
 });
