@@ -20,6 +20,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Browsers without modulepreload (Safari before 17) only lose the early fetch; the polyfill cost every
+    // guest half a kilobyte of the first screen.
+    modulePreload: { polyfill: false },
     // Read by the size budget of npm test (scripts/first-screen-size.mjs).
     manifest: true,
     ...(e2eHarness && {

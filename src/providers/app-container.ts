@@ -2,8 +2,8 @@ import { atom, type Atom } from 'jotai';
 import type { Strings } from '../core/l10n/strings';
 import type { Money } from '../core/utils/money';
 import type { ApiClient } from '../data/api-client';
-import { MenuCache } from '../data/cache/menu-cache';
-import { OrderStore } from '../data/cache/order-store';
+import type { MenuCacheStore } from '../data/cache/menu-cache';
+import type { OrderStore } from '../data/cache/order-store';
 import { PaymentMemory } from '../data/cache/payment-memory';
 import type { SavedOrder } from '../data/cache/saved-order';
 import type { Branding, OutletInfo } from '../data/models/outlet';
@@ -14,6 +14,7 @@ import type { OutletRepository } from '../data/repositories/outlet-repository';
 import type { Clock } from '../platform/clock';
 import type { PageTitle } from '../platform/page-title';
 import type { PageVisibility } from '../platform/page-visibility';
+import { deferred } from '../platform/deferred';
 import type { PaymentPage } from '../platform/payment-page';
 import type { AppDeps } from './app-deps';
 import { AppendOrderNotifier } from './append-order-notifier';
@@ -63,7 +64,7 @@ export class AppContainer {
   readonly menuRepositoryProvider: Atom<MenuRepository>;
   readonly outletRepositoryProvider: Atom<OutletRepository>;
   readonly orderRepositoryProvider: Atom<OrderRepository>;
-  readonly menuCacheProvider: Atom<MenuCache>;
+  readonly menuCacheProvider: Atom<MenuCacheStore>;
   readonly orderStoreProvider: Atom<OrderStore>;
 
   readonly outletsProvider: AsyncProvider<OutletInfo[]>;
@@ -122,8 +123,18 @@ export class AppContainer {
     this.orderRepositoryProvider = services.orderRepositoryProvider;
 
     const now = () => deps.clock.now();
-    const menuCache = new MenuCache(deps.pieceStore, deps.preferences, deps.scheduler, now);
-    const orderStore = new OrderStore(deps.secureStore, deps.locks, now);
+    // The caches' code comes with their first use (the menu, an order), not with the first screen.
+    const menuCache = deferred<MenuCacheStore>(
+      () =>
+        import('../data/cache/menu-cache').then(
+          (m) => new m.MenuCache(deps.pieceStore, deps.preferences, deps.scheduler, now),
+        ),
+      { save: true, load: true },
+    );
+    const orderStore = deferred<OrderStore>(
+      () => import('../data/cache/order-store').then((m) => new m.OrderStore(deps.secureStore, deps.locks, now)),
+      { loadOrders: true, add: true, remove: true, clear: true },
+    );
     this.menuCacheProvider = atom(() => menuCache);
     this.orderStoreProvider = atom(() => orderStore);
 

@@ -3,21 +3,22 @@ import { browserAppInstall, type AppInstall } from '../platform/app-install';
 import { browserClock, type Clock } from '../platform/clock';
 import { browserHistoryPort, type HistoryPort } from '../platform/browser-history';
 import { browserConnectivity, type Connectivity } from '../platform/connectivity';
+import { deferred } from '../platform/deferred';
 import { browserHaptics, type Haptics } from '../platform/haptics';
-import { browserLocation, type LocationService } from '../platform/location';
-import { browserLocks, type Locks } from '../platform/locks';
+import type { LocationService } from '../platform/location';
+import type { Locks } from '../platform/locks';
 import { browserMotion, type MotionPreference } from '../platform/motion';
 import { isSecurePage } from '../platform/page';
 import { browserPageTitle, type PageTitle } from '../platform/page-title';
 import { browserPageVisibility, type PageVisibility } from '../platform/page-visibility';
 import { browserPaymentPage, type PaymentPage } from '../platform/payment-page';
-import { browserPieceStore, type PieceStore } from '../platform/piece-store';
+import type { PieceStore } from '../platform/piece-store';
 import { browserPreferences, type Preferences } from '../platform/preferences';
 import { browserScheduler, type Scheduler } from '../platform/scheduler';
 import type { SecureStore } from '../platform/secure-store';
-import { browserAppUpdates, type AppUpdates } from '../platform/service-worker';
+import type { AppUpdates } from '../platform/service-worker';
 import { browserSessionStore, type SessionStore } from '../platform/session-store';
-import { browserStoragePersistence, type StoragePersistence } from '../platform/storage-persistence';
+import type { StoragePersistence } from '../platform/storage-persistence';
 
 /** Everything the app state needs from outside; tests pass fakes (see fake-app-deps.ts). */
 export interface AppDeps {
@@ -53,33 +54,25 @@ export interface AppDeps {
   readonly securePage: boolean;
 }
 
-/** The encrypted store loads with its first use (My Orders, an order placed), not with the first screen. */
-function deferredSecureStore(load: () => Promise<SecureStore>): SecureStore {
-  let store: Promise<SecureStore> | null = null;
-  const get = () => {
-    store ??= load();
-    // A failed load (the connection dropped) is tried again at the next use.
-    store.catch(() => (store = null));
-    return store;
-  };
-  return {
-    read: async (key) => (await get()).read(key),
-    write: async (key, value) => (await get()).write(key, value),
-    delete: async (key) => (await get()).delete(key),
-  } satisfies SecureStore;
-}
+const PIECE_STORE = { read: true, write: true, delete: true, keys: true } as const;
+const SECURE_STORE = { read: true, write: true, delete: true } as const;
+const LOCATION = { checkPermission: true, requestPermission: true, currentPosition: true } as const;
+const APP_UPDATES = { start: true, check: true, activateWaiting: true } as const;
 
 export function browserAppDeps(): AppDeps {
   return {
     preferences: browserPreferences(),
-    pieceStore: browserPieceStore(),
-    secureStore: deferredSecureStore(() => import('../platform/secure-store').then((m) => m.browserSecureStore())),
-    locks: browserLocks(),
+    // Loaded with their first use, not with the first screen: the menu cache's store with the menu, the
+    // encrypted store and its lock with My Orders or an order, the location with a mode chosen, the service
+    // worker after the page has loaded.
+    pieceStore: deferred(() => import('../platform/piece-store').then((m) => m.browserPieceStore()), PIECE_STORE),
+    secureStore: deferred(() => import('../platform/secure-store').then((m) => m.browserSecureStore()), SECURE_STORE),
+    locks: deferred(() => import('../platform/locks').then((m) => m.browserLocks()), { exclusive: true }),
     fetch: (input, init) => globalThis.fetch(input, init),
     clock: browserClock(),
     scheduler: browserScheduler(),
     connectivity: browserConnectivity(),
-    location: browserLocation(),
+    location: deferred(() => import('../platform/location').then((m) => m.browserLocation()), LOCATION),
     history: browserHistoryPort(),
     haptics: browserHaptics(),
     motion: browserMotion(),
@@ -88,9 +81,15 @@ export function browserAppDeps(): AppDeps {
     sessionStore: browserSessionStore(),
     paymentPage: browserPaymentPage(),
     defaultBaseUrl: defaultServerUrl,
-    updates: browserAppUpdates(serviceWorkerEnabled),
+    updates: deferred(
+      () => import('../platform/service-worker').then((m) => m.browserAppUpdates(serviceWorkerEnabled)),
+      APP_UPDATES,
+    ),
     install: browserAppInstall(),
-    storagePersistence: browserStoragePersistence(),
+    storagePersistence: deferred(
+      () => import('../platform/storage-persistence').then((m) => m.browserStoragePersistence()),
+      { persisted: true, persist: true },
+    ),
     securePage: isSecurePage(),
   };
 }

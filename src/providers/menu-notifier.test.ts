@@ -5,7 +5,7 @@ import { createAppContainer } from './app-container';
 import { deferred, fakeAppDeps, settle, type FakeReply } from './fake-app-deps';
 import { item, itemJson } from './menu-fixtures';
 import { MENU_NETWORK_ERROR } from './menu-notifier';
-import { _categoriesFor, type MenuState } from './menu-state';
+import type { MenuState } from './menu-state';
 
 const MENU = '/api/v1/menu';
 const CATEGORIES = '/api/v1/categories';
@@ -205,22 +205,5 @@ describe('MenuNotifier refresh and rebuild', () => {
     expect(t.state().loading).toBe(true);
     await settle();
     expect(t.ids()).toEqual(['a1', 'a2']);
-  });
-});
-
-describe('_categoriesFor', () => {
-  it('gives one nameless category per id in order of first appearance, skipping items without one', () => {
-    const items = [
-      item('1', { category_id: 'b' }),
-      item('2', { category_id: null }),
-      item('3', { category_id: 'a' }),
-      item('4', { category_id: 'b' }),
-      item('5', { category_id: '' }),
-    ];
-    expect(_categoriesFor(items).map((c) => [c.id, c.name])).toEqual([
-      ['b', ''],
-      ['a', ''],
-      ['', ''],
-    ]);
   });
 });

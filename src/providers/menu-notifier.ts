@@ -1,10 +1,10 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 import { ApiException } from '../data/api-exception';
-import type { MenuCache } from '../data/cache/menu-cache';
+import type { MenuCacheStore } from '../data/cache/menu-cache';
 import type { MenuItem } from '../data/models/menu';
 import type { MenuRepository } from '../data/repositories/menu-repository';
 import type { JotaiStore } from './jotai-store';
-import { _categoriesFor, menuFailed, menuIdle, menuStarting, type MenuState } from './menu-state';
+import { menuFailed, menuIdle, menuStarting, type MenuState } from './menu-state';
 import type { OutletContext } from './outlet-context';
 
 /** Shown for failures that carry no guest message; Malay in both languages. */
@@ -31,7 +31,7 @@ export class MenuNotifier {
     private readonly outletContext: Atom<OutletContext>,
     /** Read, not watched: a new client alone does not reload the menu. */
     private readonly repository: () => MenuRepository,
-    private readonly cache: () => MenuCache,
+    private readonly cache: () => MenuCacheStore,
   ) {
     this.state = atom(
       (get) => get(this.current) ?? firstStateFor(get(outletContext)),
@@ -93,7 +93,7 @@ export class MenuNotifier {
   }
 
   /** A cache that cannot be read counts as no cache; the server still decides. */
-  private async showCached(cache: MenuCache, outletId: string, current: () => boolean): Promise<void> {
+  private async showCached(cache: MenuCacheStore, outletId: string, current: () => boolean): Promise<void> {
     const wanted = () => current() && this.value.items.length === 0;
     let cached: MenuItem[] | null;
     try {
@@ -102,6 +102,9 @@ export class MenuNotifier {
       return;
     }
     if (cached !== null && wanted()) {
+      // Loaded with the cache already; kept out of the first screen like the cache.
+      const { _categoriesFor } = await import('../data/models/menu');
+      if (!wanted()) return;
       this.set({ items: cached, categories: _categoriesFor(cached), loading: false, error: '' });
     }
   }

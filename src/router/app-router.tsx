@@ -1,16 +1,11 @@
-import { ApiClient } from '../data/api-client';
-import { OrderRepository } from '../data/repositories/order-repository';
 import type { AppContainer } from '../providers/app-container';
 import type { AppDeps } from '../providers/app-deps';
 import { Spinner } from '../views/spinner';
 import { createBrowserRouter, type RouteObject } from './history-router';
-import { paymentReturnTarget } from './payment-return';
 import { paths } from './paths';
 import { RootLayout } from './root-layout';
 import { screenRoutes } from './route-table';
 import { ShellHost } from './screens';
-
-const KEY_BASE_URL = 'base_url';
 
 /**
  * A table QR opened by the phone's own camera lands on "/?outlet=…&table=…": hand it to the scanner, and ask
@@ -44,19 +39,7 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
         {
           path: 'payment/return',
           // A redirect replaces its own entry, so going back from tracking never runs the return again.
-          redirect: (url) =>
-            paymentReturnTarget(
-              {
-                loadOrders: () => container.orderStore().loadOrders(),
-                rememberedOrder: () => container.paymentMemory.current()?.orderId ?? null,
-                token: (orderId) => container.orderToken(orderId),
-                savedBaseUrl: async () => (await deps.preferences.getString(KEY_BASE_URL)) ?? deps.defaultBaseUrl,
-                refreshPayment: (baseUrl, id, token) =>
-                  new OrderRepository(new ApiClient(baseUrl, { fetch: deps.fetch })).refreshToyyibPayStatus(id, token),
-                handOver: (orderId, statusId) => container.paymentMemory.returned(orderId, statusId),
-              },
-              url.searchParams.get('status_id'),
-            ),
+          redirect: (url) => import('./payment-return-route').then((m) => m.paymentReturnRoute(container, deps, url)),
         },
         // The tab screens are drawn by the shell, which keeps them alive.
         ...screenRoutes.map((route) => ({ path: route.path, element: 'tab' in route ? null : <route.Screen /> })),

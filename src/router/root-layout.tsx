@@ -1,10 +1,12 @@
-import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Outlet } from './history-router';
 import { NavigationProvider, useLocation, useNavigation } from './navigation';
 import { paths } from './paths';
 import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
-import { UpdateOffer } from '../views/update-offer';
+
+// Starts the service worker once drawn; nothing of it is needed for the first screen to show.
+const UpdateOffer = lazy(() => import('../views/update-offer').then((m) => ({ default: m.UpdateOffer })));
 
 export interface ShellHostProps {
   current: TabPath;
@@ -49,7 +51,9 @@ function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fal
           <Outlet />
         </Suspense>
       )}
-      <UpdateOffer place={tab ? 'above-tabs' : location.pathname === paths.mode ? 'screen-bottom' : null} />
+      <Suspense fallback={null}>
+        <UpdateOffer place={tab ? 'above-tabs' : location.pathname === paths.mode ? 'screen-bottom' : null} />
+      </Suspense>
     </>
   );
 }

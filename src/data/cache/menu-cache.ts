@@ -24,6 +24,9 @@ const ITEMS_PER_PIECE = 100;
 export const menuCacheKey = (outletId: string): string => `${KEY_PREFIX}${outletId}`;
 const legacyMenuCacheKey = (outletId: string): string => `${LEGACY_PREFIX}${outletId}`;
 
+/** What readers and writers use of the cache: the container hands out a stand-in that loads it at first use. */
+export type MenuCacheStore = Pick<MenuCache, 'save' | 'load'>;
+
 export class MenuCache {
   private readonly store: PieceStore;
   private readonly legacy: Preferences;

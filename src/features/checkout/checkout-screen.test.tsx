@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { StringsEn } from '../../core/l10n/strings';
@@ -97,7 +97,8 @@ describe('an online self-pickup order', () => {
     expect(sent?.body).not.toHaveProperty('latitude');
     expect((sent?.body as { idempotency_key: string }).idempotency_key).toMatch(/^[0-9a-f]{32}$/);
 
-    expect(router.state.location.pathname).toBe('/tracking/ord_4f9a1c');
+    // Kept on the phone first, by the store's code loaded at its first use.
+    await waitFor(() => expect(router.state.location.pathname).toBe('/tracking/ord_4f9a1c'));
     expect(screen.getByText('tracking ord_4f9a1c {}')).toBeTruthy();
     expect(JSON.parse(secure.values.get('orders_v1') ?? '[]')).toMatchObject([
       { id: 'ord_4f9a1c', order_token: 'tok_d2b7e0c4a91f' },

@@ -160,7 +160,8 @@ describe('a menu that came back empty or failed', () => {
   ])('after %s, %s lists the menu the server has now', async (_, _way, retry, first: FakeReply, title) => {
     let reply = first;
     const { server } = await setup(undefined, () => reply);
-    expect(screen.getByText(title)).toBeTruthy();
+    // A failure waits for the cache, whose code loads at its first use.
+    expect(await screen.findByText(title)).toBeTruthy();
 
     reply = { body: [tehJson] };
     await retry();
