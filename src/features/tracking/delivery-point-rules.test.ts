@@ -7,7 +7,10 @@ import { DELIVERY, DINE_IN, order, PICKUP, type OrderFields } from './order-fixt
 
 const BRANCH = { latitude: 5.9804, longitude: 116.0735 };
 /** A point `km` due north of the branch (along a meridian the distance is exact). */
-const north = (km: number) => ({ latitude: BRANCH.latitude + (km / 6371) * (180 / Math.PI), longitude: BRANCH.longitude });
+const north = (km: number) => ({
+  latitude: BRANCH.latitude + (km / 6371) * (180 / Math.PI),
+  longitude: BRANCH.longitude,
+});
 const perKm = { mode: 'per_km', per_km_rate: 1.5 };
 
 function outlet(fields: Record<string, unknown> = {}): OutletInfo {
@@ -117,9 +120,12 @@ describe('location sheet texts', () => {
       'Your location is outside the delivery radius. Please choose a location within the service area.',
     ],
     [StringsMs, true, 'Lokasi anda di luar radius penghantaran. Sila pilih lokasi dalam kawasan perkhidmatan.'],
-  ])('the save button reads its label or, outside the radius, the sentence without the radius', (strings, out, label) => {
-    expect(orderActionTexts(strings).saveLabel(out)).toBe(label);
-  });
+  ])(
+    'the save button reads its label or, outside the radius, the sentence without the radius',
+    (strings, out, label) => {
+      expect(orderActionTexts(strings).saveLabel(out)).toBe(label);
+    },
+  );
 
   it.each([
     [StringsEn, 3.2, 600, 'Delivery fee: RM 6 (3.20 km)'],
