@@ -87,7 +87,9 @@ function LocationSheet({ outlet, tracking, locateMe, close }: LocationSheetProps
             if (point !== null) close(point);
           }}
         >
-          <span className="location-sheet__save">{texts.saveLabel(outside)}</span>
+          <span className={outside ? 'location-sheet__save location-sheet__save--sentence' : 'location-sheet__save'}>
+            {texts.saveLabel(outside)}
+          </span>
         </Button>
       </div>
     </div>
