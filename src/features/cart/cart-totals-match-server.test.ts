@@ -130,7 +130,7 @@ async function bothSides(
   };
   const created = await new OrderRepository(client).create(order);
   const server = {
-    subtotal: created.subtotalAmount.sen,
+    subtotal: created.subtotalAmount.sen - created.packagingAmount.sen,
     packaging: created.packagingAmount.sen,
     tax: created.taxAmount.sen,
     deliveryFee: created.deliveryFee.sen,
