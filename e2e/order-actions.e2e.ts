@@ -11,6 +11,8 @@ import {
   overflowing,
   placeOrder,
   saveOrders,
+  savedOrders,
+  shoot,
   useLanguage,
   type PlainSavedOrder,
 } from './support';
@@ -27,13 +29,6 @@ const sheet = (page: Page) =>
 const cancelDialog = (page: Page) => page.getByRole('dialog', { name: /^(Batal order ini\?|Cancel this order\?)$/ });
 const saveButton = (page: Page) => sheet(page).locator('.location-sheet__actions button').last();
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
-  // Past the overlays' opening animations.
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
 /** The order as the server holds it now, read with its token. */
 async function serverOrder(page: Page, order: PlainSavedOrder): Promise<Record<string, unknown>> {
   const res = await page.request.get(`/api/v1/orders/${order.id}?token=${order.orderToken}`);
@@ -42,15 +37,6 @@ async function serverOrder(page: Page, order: PlainSavedOrder): Promise<Record<s
 }
 
 const rm = (wire: unknown): string => Money.parse(String(wire))!.formatRm();
-
-/** The phone's saved entries, newest first. */
-async function savedEntries(page: Page): Promise<PlainSavedOrder[]> {
-  await page.goto('/e2e-harness/store.html');
-  await expect(page.locator('#state')).toHaveText('ready');
-  return page.evaluate(() =>
-    (Reflect.get(window, 'orderStoreHarness') as { load(): Promise<PlainSavedOrder[]> }).load(),
-  );
-}
 
 async function openTracking(page: Page, order: PlainSavedOrder): Promise<void> {
   await saveOrders(page, [order]);
@@ -99,7 +85,7 @@ test.describe('cancelling', () => {
 
     await page.goto('/orders');
     await expect(page.getByText('Tiada pesanan aktif')).toBeVisible();
-    expect(await savedEntries(page)).toEqual([]);
+    expect(await savedOrders(page)).toEqual([]);
   });
 
   test('tapping outside the dialog closes it and sends nothing', async ({ page, request }) => {
@@ -228,7 +214,7 @@ for (const lang of ['ms', 'en'] as const) {
     await expect(page.locator('.tracking-items')).toContainText('Kuih Cincin Sabah');
     await shoot(page, `add-done-${lang}`);
     expect(((await serverOrder(page, order)).items as unknown[]).length).toBe(3);
-    const saved = await savedEntries(page);
+    const saved = await savedOrders(page);
     expect(saved.map((o) => [o.id, o.orderToken])).toEqual([[order.id, order.orderToken]]);
   });
 }
