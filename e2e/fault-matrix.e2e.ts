@@ -10,6 +10,7 @@ import { staffConsole } from './fixtures/orders';
 import { add, openCheckout, openMenu } from './fixtures/ordering';
 import {
   cachedMenuKeys,
+  expectNoAxeViolations,
   placeOrder,
   pullDown,
   saveOrders,
@@ -90,7 +91,7 @@ interface Scenario {
   expectShown(cell: Cell, outcome: Outcome): Promise<void>;
   /** The cart and the typed form, where the place has them. */
   expectKept?(cell: Cell): Promise<void>;
-  /** The guest's way back once the server answers again, and what it brings. */
+  /** The guest's way back once the server answers again, and what it brings; a cart carried in is still there. */
   recover(cell: Cell): Promise<void>;
 }
 
@@ -100,6 +101,23 @@ const cartButton = (page: Page) => page.getByRole('button', { name: /^Troli, 1 /
 const emptyState = (page: Page) => page.locator('.slv-empty');
 const orderHeading = (page: Page, orderNo: string) => page.getByRole('heading', { name: `No. order ${orderNo}` });
 const orderCard = (page: Page, orderNo: string) => page.getByRole('button', { name: new RegExp(orderNo) });
+
+const tab = (page: Page, name: 'Menu' | 'Pesanan Saya') =>
+  page.getByRole('navigation', { name: 'Selvora' }).getByRole('button', { name, exact: true });
+
+/** A guest with a line in the cart, on the menu; the cart lives in memory, so from here only in-app moves. */
+async function startCart(page: Page): Promise<void> {
+  await openMenu(page, 'kk-gaya', 'online');
+  await add(page, { name: 'Teh Tarik' });
+  await expect(cartButton(page)).toBeVisible();
+}
+
+/** From tracking (on top of My Orders) or My Orders, back on the menu: the cart is still there. */
+async function expectCartOnMenu(page: Page): Promise<void> {
+  if (/\/tracking\//.test(page.url())) await page.goBack();
+  await tab(page, 'Menu').tap();
+  await expect(cartButton(page)).toBeVisible();
+}
 
 /** The failure or empty view of the place: its title, and its hint when given. */
 async function expectEmptyState(page: Page, title: string, hint?: string): Promise<void> {
@@ -232,9 +250,14 @@ const scenarios: Record<Place, Scenario> = {
   'tracking, first load': {
     requests: (saved) => apiRequest('GET', `/api/v1/orders/${saved.id}`),
     shape: 'object',
-    async prepare() {},
+    async prepare({ page, saved }) {
+      await startCart(page);
+      await tab(page, 'Pesanan Saya').tap();
+      await expect(orderCard(page, saved.orderNo)).toContainText('RM 12.72');
+    },
     async provoke({ page, saved }, fault) {
-      await page.goto(`/tracking/${saved.id}`);
+      await orderCard(page, saved.orderNo).tap();
+      await expect(page).toHaveURL(new RegExp(`/tracking/${saved.id}$`));
       await fault.settle();
     },
     async expectShown({ page }, outcome) {
@@ -244,6 +267,7 @@ const scenarios: Record<Place, Scenario> = {
     async recover({ page, saved }) {
       await retryButton(page).tap();
       await expect(orderHeading(page, saved.orderNo)).toBeVisible();
+      await expectCartOnMenu(page);
     },
   },
 
@@ -251,7 +275,9 @@ const scenarios: Record<Place, Scenario> = {
     requests: (saved) => apiRequest('GET', `/api/v1/orders/${saved.id}`),
     shape: 'object',
     async prepare({ page, saved }) {
-      await page.goto(`/tracking/${saved.id}`);
+      await startCart(page);
+      await tab(page, 'Pesanan Saya').tap();
+      await orderCard(page, saved.orderNo).tap();
       await expect(orderHeading(page, saved.orderNo)).toBeVisible();
     },
     async provoke({ page }, fault) {
@@ -272,6 +298,7 @@ const scenarios: Record<Place, Scenario> = {
       await staff.setStatus(saved.id, 'preparing');
       await page.clock.fastForward(3_000);
       await expect(page.locator('.tracking-step--current .tracking-step__label')).toHaveText([/^Sedang disediakan/]);
+      await expectCartOnMenu(page);
     },
   },
 
@@ -279,9 +306,9 @@ const scenarios: Record<Place, Scenario> = {
     // The prune's request, without the token, and the card's, with it.
     requests: (saved) => apiRequest('GET', `/api/v1/orders/${saved.id}`),
     shape: 'object',
-    async prepare() {},
+    prepare: ({ page }) => startCart(page),
     async provoke({ page, saved }, fault) {
-      await page.goto('/orders');
+      await tab(page, 'Pesanan Saya').tap();
       await expect(orderCard(page, saved.orderNo)).toBeVisible();
       // Both meet the fault: the prune must not take the fault for an order the server has forgotten.
       await expect.poll(() => fault.hits()).toBe(2);
@@ -298,10 +325,12 @@ const scenarios: Record<Place, Scenario> = {
       await expect(emptyState(page)).toHaveCount(0);
     },
     async recover({ page, saved }) {
-      await pullDown(page, page.locator('.slv-ptr'));
+      // The menu tab, kept behind, has a pullable list of its own.
+      await pullDown(page, page.locator('.slv-ptr').filter({ has: page.locator('.my-orders__list') }));
       const card = orderCard(page, saved.orderNo);
       await expect(card).toContainText('RM 12.72');
       await expect(card.locator('.payment-badge')).toHaveText('Belum dibayar');
+      await expectCartOnMenu(page);
     },
   },
 };
@@ -334,6 +363,7 @@ for (const place of places) {
         });
         await scenario.provoke(cell, injected);
         await scenario.expectShown(cell, outcome);
+        await expectNoAxeViolations(page);
         await scenario.expectKept?.(cell);
         expect(await savedOnPhone(context)).toContain(saved.id);
 
