@@ -5,12 +5,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { fillGuest, submitButton } from './fixtures/checkout';
 import { serveTiles } from './fixtures/map-tiles';
 import { add, openCheckout, openMenu } from './fixtures/ordering';
-import { expectComfortable, expectNoAxeViolations, lowContrastTexts, overflowing, smallTargets } from './support';
+import { expectComfortable, expectNoAxeViolations, overflowing } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 5.97, longitude: 116.09 } });
-
-/** Findings inside the delivery map view belong to that view and are checked with it, not here. */
-const outsideMap = (finding: string) => !finding.includes('slv-map') && !finding.startsWith('a "OpenStreetMap"');
 
 async function shoot(page: Page, name: string, fullPage = false): Promise<void> {
   await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
@@ -34,8 +31,7 @@ for (const lang of ['ms', 'en'] as const) {
 
     await expectNoAxeViolations(page);
     expect(await overflowing(page, '.leaflet-container')).toEqual([]);
-    expect((await smallTargets(page)).filter(outsideMap)).toEqual([]);
-    expect((await lowContrastTexts(page)).filter(outsideMap)).toEqual([]);
+    await expectComfortable(page);
   });
 
   test(`dine-in, then offline (${lang})`, async ({ page, context }) => {

@@ -79,6 +79,8 @@ test.describe('a full storage never hides the menu', () => {
   });
 
   test('two other long menus filling the storage make room for the third branch’s', async ({ page, context }) => {
+    // Three long menus written in idle moments: a busy machine (the whole suite in parallel) stretches that.
+    test.slow();
     // First, on this origin, what two long menus take: a write is refused when the storage in use plus
     // the write's size (not yet compressed) passes the quota.
     await openHarness(page);
@@ -102,7 +104,7 @@ test.describe('a full storage never hides the menu', () => {
     await page.goto(new URL('/menu', other).href);
     await expectMenuShown(page);
     // The cache is written after the menu shows, in idle moments: wait in the app's page for it to land.
-    await expect.poll(() => cachedMenuKeys(page), { timeout: 15_000 }).toEqual(['menu_cache_v3:pnp-dapur']);
+    await expect.poll(() => cachedMenuKeys(page), { timeout: 45_000 }).toEqual(['menu_cache_v3:pnp-dapur']);
   });
 
   test('a storage with no room at all', async ({ page, context }) => {

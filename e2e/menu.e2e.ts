@@ -299,33 +299,39 @@ test.describe('item sheet and cart button', () => {
     await expect(disc).toHaveCount(0);
   });
 
-  test('a sheet that could not load stays closed, and opens on the next tap once the network is back', async ({
-    page,
-  }) => {
-    let offline = true;
-    let refused = 0;
-    await page.route(/\/assets\/overlay-frame-[^/]+\.js$/, (route) => {
-      if (!offline) return route.continue();
-      refused += 1;
-      return route.abort('internetdisconnected');
-    });
-    await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn' });
-    await typeQuery(page, 'teh tarik');
-    // The views load shortly after start-up; let that try fail first.
-    await expect.poll(() => refused).toBeGreaterThan(0);
-    const before = refused;
-    await row(page, 'Teh Tarik').click();
-    await expect.poll(() => refused).toBeGreaterThan(before);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+  test.describe('before the service worker holds the views', () => {
+    // Once the worker has taken the page it answers the views from its cache, out of reach of page routes:
+    // this is a first visit whose connection drops before that.
+    test.use({ serviceWorkers: 'block' });
 
-    offline = false;
-    await row(page, 'Teh Tarik').click();
-    await expect(page.getByRole('dialog', { name: 'Teh Tarik' })).toBeVisible();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /^Tambah ke troli/ })
-      .click();
-    await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 2.80');
+    test('a sheet that could not load stays closed, and opens on the next tap once the network is back', async ({
+      page,
+    }) => {
+      let offline = true;
+      let refused = 0;
+      await page.route(/\/assets\/overlay-frame-[^/]+\.js$/, (route) => {
+        if (!offline) return route.continue();
+        refused += 1;
+        return route.abort('internetdisconnected');
+      });
+      await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn' });
+      await typeQuery(page, 'teh tarik');
+      // The views load shortly after start-up; let that try fail first.
+      await expect.poll(() => refused).toBeGreaterThan(0);
+      const before = refused;
+      await row(page, 'Teh Tarik').click();
+      await expect.poll(() => refused).toBeGreaterThan(before);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      offline = false;
+      await row(page, 'Teh Tarik').click();
+      await expect(page.getByRole('dialog', { name: 'Teh Tarik' })).toBeVisible();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: /^Tambah ke troli/ })
+        .click();
+      await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 2.80');
+    });
   });
 
   test('the cart button opens the cart and the menu is as it was on return', async ({ page }) => {

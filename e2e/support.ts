@@ -273,6 +273,7 @@ export async function smallTargets(page: Page, min = MIN_TARGET): Promise<string
  * aria-disabled (menu rows that cannot be ordered now, dimmed on purpose under a full-strength label) stay
  * exempt. Whatever axe cannot decide is reported too, so nothing passes unseen; except the hints inside empty
  * fields, which axe does not read: those are measured here, their colour over the field's own background.
+ * Texts laid over a tiled map are measured against the map's background colour, as axe cannot read tiles.
  * While a modal dialog is open only the dialog is checked.
  */
 export async function lowContrastTexts(page: Page): Promise<string[]> {
@@ -296,10 +297,23 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
     });
     const drawn = (el: Element) => el.checkVisibility({ visibilityProperty: true }) && el.getClientRects().length > 0;
     const scope = Array.from(document.querySelectorAll(modalSelector)).filter(drawn).at(-1) ?? document;
-    const result = await engine.run(scope, {
-      runOnly: { type: 'rule', values: ['color-contrast', 'disabled-button-contrast'] },
-      resultTypes: ['violations', 'incomplete'],
-    });
+    // A tiled map's layers reach past its frame, which clips them; axe would still count them as lying over
+    // the texts beside the map, and gives up on every text above a tile (no formula for Leaflet's plus-lighter
+    // tiles). For the run the map is a scroll container, which axe keeps apart: texts over the map are then
+    // measured against the map's own background colour.
+    const maps = Array.from(document.querySelectorAll<HTMLElement>('.leaflet-container'), (el) => ({
+      el,
+      own: el.style.getPropertyValue('overflow'),
+    }));
+    for (const { el } of maps) el.style.setProperty('overflow', 'auto');
+    const result = await engine
+      .run(scope, {
+        runOnly: { type: 'rule', values: ['color-contrast', 'disabled-button-contrast'] },
+        resultTypes: ['violations', 'incomplete'],
+      })
+      .finally(() => {
+        for (const { el, own } of maps) el.style.setProperty('overflow', own);
+      });
     type Data = { contrastRatio?: number; fgColor?: string; bgColor?: string; messageKey?: string; message?: string };
     const found = [...result.violations, ...result.incomplete].flatMap((rule) =>
       rule.nodes.flatMap((n) => {
