@@ -186,6 +186,8 @@ const scenarios: Record<Place, Scenario> = {
       await add(page, { name: 'Teh Tarik' });
       await page.getByRole('searchbox').fill('');
       await expect(cartButton(page)).toBeVisible();
+      // The list follows the cleared search a moment later: the whole menu again, not the one item.
+      await expect(menuRows(page).nth(2)).toBeVisible();
       await fault.open();
       await fault.settle();
       // And pulls for a fresh menu, into the same fault.
