@@ -417,3 +417,29 @@ export async function pullDown(page: Page, target: Locator, distance = 240): Pro
     await cdp.detach();
   }
 }
+
+/**
+ * The keys of the menu cache's entries, read straight from its database; none while the app has not made
+ * it yet (opening it here first would make an empty one the app could not set up).
+ */
+export async function cachedMenuKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'selvora_cache')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('selvora_cache');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(new Error('open'));
+    });
+    try {
+      if (!db.objectStoreNames.contains('entries')) return [];
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const req = db.transaction('entries').objectStore('entries').getAllKeys();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(new Error('read'));
+      });
+      return keys.map(String).sort();
+    } finally {
+      db.close();
+    }
+  });
+}
