@@ -1,18 +1,13 @@
 // Checkout at phone size in both languages, with the delivery map and offline: axe finds nothing, nothing
 // sticks out sideways, every target is at least 44 × 44 and every text legible. Screenshots land in the
 // test's output folder.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { fillGuest, submitButton } from './fixtures/checkout';
 import { serveTiles } from './fixtures/map-tiles';
 import { add, openCheckout, openMenu } from './fixtures/ordering';
-import { expectComfortable, expectNoAxeViolations, overflowing } from './support';
+import { expectComfortable, expectNoAxeViolations, overflowing, shoot } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 5.97, longitude: 116.09 } });
-
-async function shoot(page: Page, name: string, fullPage = false): Promise<void> {
-  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage });
-}
 
 for (const lang of ['ms', 'en'] as const) {
   test(`online delivery with the map (${lang})`, async ({ page, context }) => {

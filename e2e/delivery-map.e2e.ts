@@ -5,7 +5,7 @@
 // Runs against e2e-harness/map.html (built with VITE_E2E_HARNESS=1); the tile server is answered locally.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { serveTiles } from './fixtures/map-tiles';
-import { expectComfortable, expectNoAxeViolations } from './support';
+import { expectComfortable, expectNoAxeViolations, shoot } from './support';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -35,12 +35,6 @@ const lngPerPixel = (zoom: number) => 360 / (256 * 2 ** zoom);
 async function placePoint(page: Page, button: 'set near point' | 'set far point'): Promise<void> {
   await harnessButton(page, button).click();
   await expect(page.locator('.slv-map .leaflet-tile-loaded[src*="/13/"]').first()).toBeVisible();
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  // Once a zoom has settled (Leaflet redraws the circle at its end).
-  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 test.describe('where the map chunk loads', () => {

@@ -3,6 +3,7 @@
 // entries of the old form are still read. Runs the app, and e2e-harness/menu-cache.html (built with
 // VITE_E2E_HARNESS=1) to time the cache alone and to fill the storage.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { cachedMenuKeys } from './support';
 
 interface CacheRun {
   ms: number;
@@ -65,23 +66,6 @@ async function limitStorage(context: BrowserContext, page: Page, origin: string,
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
 }
 
-/** The keys of the cache's entries, read straight from its database (which must exist already). */
-const cachedKeys = (page: Page) =>
-  page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('selvora_cache');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(new Error('open'));
-    });
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const req = db.transaction('entries').objectStore('entries').getAllKeys();
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(new Error('read'));
-    });
-    db.close();
-    return keys.map(String).sort();
-  });
-
 async function expectMenuShown(page: Page): Promise<void> {
   await expect(menuRows(page).first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Cuba semula' })).toHaveCount(0);
@@ -120,7 +104,7 @@ test.describe('a full storage never hides the menu', () => {
     await page.goto(new URL('/menu', other).href);
     await expectMenuShown(page);
     // The cache is written after the menu shows, in idle moments: wait in the app's page for it to land.
-    await expect.poll(() => cachedKeys(page), { timeout: 45_000 }).toEqual(['menu_cache_v3:pnp-dapur']);
+    await expect.poll(() => cachedMenuKeys(page), { timeout: 45_000 }).toEqual(['menu_cache_v3:pnp-dapur']);
   });
 
   test('a storage with no room at all', async ({ page, context }) => {

@@ -9,6 +9,7 @@ import {
   saveOrders,
   savedOrderIds,
   setPageHidden,
+  shoot,
   staffMarkPaid,
   staffSetStatus,
   useLanguage,
@@ -176,20 +177,14 @@ for (const [lang, title, helpName, close] of [
     await expect(heading(page, title)).toBeVisible();
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).nth(0)).toContainText('RM 12.72');
+    await shoot(page, `my-orders-${lang}`);
     await expectNoAxeViolations(page);
 
     await page.getByRole('button', { name: helpName }).click();
     const sheet = page.getByRole('dialog', { name: helpName });
     await expect(sheet.getByRole('button', { name: close })).toBeVisible();
-    // Once the sheet has slid in and the scrim faded in, so colours are measured as they stay.
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished),
-      ),
-    );
+    // The shot waits for the sheet to slide in and the scrim to fade in: colours are measured as they stay.
+    await shoot(page, `help-sheet-${lang}`);
     await expectNoAxeViolations(page);
   });
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
-import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
 /** Fails with the rule ids and targets when axe finds anything on the page as it is now. */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
@@ -77,14 +77,18 @@ export async function saveOrders(page: Page, orders: readonly PlainSavedOrder[])
   }, orders);
 }
 
-/** The ids of the device's saved orders, newest first. */
-export async function savedOrderIds(page: Page): Promise<string[]> {
+/** The device's saved orders, newest first, as the app's own store reads them. */
+export async function savedOrders(page: Page): Promise<PlainSavedOrder[]> {
   await page.goto('/e2e-harness/store.html');
   await expect(page.locator('#state')).toHaveText('ready');
-  return page.evaluate(async () => {
-    const harness = Reflect.get(window, 'orderStoreHarness') as { load(): Promise<PlainSavedOrder[]> };
-    return (await harness.load()).map((o) => o.id);
-  });
+  return page.evaluate(() =>
+    (Reflect.get(window, 'orderStoreHarness') as { load(): Promise<PlainSavedOrder[]> }).load(),
+  );
+}
+
+/** The ids of the device's saved orders, newest first. */
+export async function savedOrderIds(page: Page): Promise<string[]> {
+  return (await savedOrders(page)).map((o) => o.id);
 }
 
 /** Places an order on the test server, as the app would; gives the saved-order reference of it. */
@@ -141,6 +145,28 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
     Object.defineProperty(document, 'hidden', { value: h, configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+}
+
+/** Waits until every animation that ends has ended (sheets slid in, scrims faded in), so looks are final. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * A screenshot of the page as it has settled, among the test's output files as `name`.png; a map's zoom
+ * has ended too (Leaflet redraws its circle at the end).
+ */
+export async function shoot(page: Page, name: string, fullPage = false): Promise<void> {
+  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  await animationsSettled(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage });
 }
 
 /** The smallest tap target, in CSS pixels, each way. */
@@ -390,4 +416,30 @@ export async function pullDown(page: Page, target: Locator, distance = 240): Pro
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * The keys of the menu cache's entries, read straight from its database; none while the app has not made
+ * it yet (opening it here first would make an empty one the app could not set up).
+ */
+export async function cachedMenuKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'selvora_cache')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('selvora_cache');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(new Error('open'));
+    });
+    try {
+      if (!db.objectStoreNames.contains('entries')) return [];
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const req = db.transaction('entries').objectStore('entries').getAllKeys();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(new Error('read'));
+      });
+      return keys.map(String).sort();
+    } finally {
+      db.close();
+    }
+  });
 }

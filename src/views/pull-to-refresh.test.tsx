@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { pullDown } from '../test-support/pull-down';
@@ -47,6 +47,28 @@ describe('PullToRefresh', () => {
     Object.defineProperty(area, 'scrollTop', { value: scrollTop, configurable: true });
     pullDown(area, distance);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('follows a finger whose row is redrawn under it', () => {
+    // A search settling, or a fresh menu, replaces the row the pull started on: the rest of the gesture
+    // goes to the row that has left the page.
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const view = (row: string) => (
+      <PullToRefresh onRefresh={onRefresh} refreshLabel="Muat semula">
+        <p key={row}>{row}</p>
+      </PullToRefresh>
+    );
+    const { rerender } = render(view('Teh Tarik'));
+    const row = screen.getByText('Teh Tarik');
+    const area = row.closest('.slv-ptr') as HTMLElement;
+    fireEvent.touchStart(row, { touches: [{ clientY: 100 }] });
+    rerender(view('Sarapan'));
+    expect(row.isConnected).toBe(false);
+    fireEvent.touchMove(row, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(row, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(row, { touches: [] });
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(area.querySelector('.slv-ptr__arrow')).toBeNull();
   });
 
   it('offers a refresh button to keyboards, first in the list', async () => {

@@ -18,6 +18,9 @@ export class AttemptStore {
   private readonly byKey;
   private readonly upsert;
   private readonly prune;
+  private readonly itemsByKey;
+  private readonly itemsUpsert;
+  private readonly itemsPrune;
 
   constructor(db: Db) {
     this.byKey = db.prepare<[string, string, string], AttemptRow>(
@@ -31,6 +34,14 @@ export class AttemptStore {
          order_id = excluded.order_id, sealed_token = excluded.sealed_token, created_at = excluded.created_at`,
     );
     this.prune = db.prepare<[string]>('DELETE FROM order_attempts WHERE created_at <= ?');
+    this.itemsByKey = db.prepare<[string, string, string], { created_at: string }>(
+      'SELECT created_at FROM item_attempts WHERE order_id = ? AND key_hash = ? AND created_at > ?',
+    );
+    this.itemsUpsert = db.prepare<[string, string, string]>(
+      `INSERT INTO item_attempts (order_id, key_hash, created_at) VALUES (?, ?, ?)
+       ON CONFLICT (order_id, key_hash) DO UPDATE SET created_at = excluded.created_at`,
+    );
+    this.itemsPrune = db.prepare<[string]>('DELETE FROM item_attempts WHERE created_at <= ?');
   }
 
   /** The attempt recorded after `sinceIso` (exclusive), or null. */
@@ -43,5 +54,16 @@ export class AttemptStore {
   record(outletId: string, keyHash: string, attempt: OrderAttempt, expiredIso: string): void {
     this.prune.run(expiredIso);
     this.upsert.run(outletId, keyHash, attempt.orderId, attempt.sealedToken, attempt.createdAt);
+  }
+
+  /** Whether items were added to the order under this key after `sinceIso` (exclusive). */
+  addedItems(orderId: string, keyHash: string, sinceIso: string): boolean {
+    return this.itemsByKey.get(orderId, keyHash, sinceIso) !== undefined;
+  }
+
+  /** Records items added under the key and forgets such records made at or before `expiredIso`. */
+  recordAddedItems(orderId: string, keyHash: string, atIso: string, expiredIso: string): void {
+    this.itemsPrune.run(expiredIso);
+    this.itemsUpsert.run(orderId, keyHash, atIso);
   }
 }

@@ -187,4 +187,14 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX order_attempts_by_age ON order_attempts(created_at);
   `,
+  // Items added to an order under an attempt's key: a retry of the same attempt adds nothing a second time.
+  `
+  CREATE TABLE item_attempts (
+    order_id TEXT NOT NULL REFERENCES orders(id),
+    key_hash TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (order_id, key_hash)
+  );
+  CREATE INDEX item_attempts_by_age ON item_attempts(created_at);
+  `,
 ];

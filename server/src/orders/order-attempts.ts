@@ -1,6 +1,7 @@
 // Idempotent order creation: a checkout attempt sends a key ("idempotency_key") that it keeps for as long as
 // it is retried. A repeated key at the same branch within 24 hours gets the order the first request made,
-// with the same id and token, instead of a second order. The key is kept only as a hash, and the order's
+// with the same id and token, instead of a second order; a repeated key on the same order's added items
+// gets the order as it is now, without adding them again. The key is kept only as a hash, and the order's
 // token only sealed under the key, so the database alone gives neither away.
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import type { BodyReader } from '../body.ts';
@@ -23,6 +24,9 @@ const derive = (purpose: string, key: string): Buffer =>
   createHash('sha256').update(`selvora:${purpose}:`).update(key, 'utf8').digest();
 
 export const attemptKeyHash = (key: string): string => derive('attempt-id', key).toString('hex');
+
+/** Items added under a key are kept apart from orders made under it. */
+export const itemsKeyHash = (key: string): string => derive('items-attempt-id', key).toString('hex');
 
 const IV_BYTES = 12;
 const TAG_BYTES = 16;

@@ -32,7 +32,8 @@ export function orderRoutes(app: FastifyInstance, services: Services, addresses:
   });
 
   app.post('/api/v1/orders/:id/items', (request, reply) => {
-    const { order, lines } = addItems(services, pathParam(request, 'id'), request.body);
+    const { order, lines, replayed } = addItems(services, pathParam(request, 'id'), request.body);
+    if (replayed) reply.header('idempotent-replayed', 'true');
     return noStore(reply).send(orderToWire(order, lines, tokenOf(request.body)));
   });
 

@@ -84,6 +84,70 @@ describe('a repeated attempt key', () => {
   });
 });
 
+describe('a repeated key on added items', () => {
+  /** A dine-in order and a way to add Teh Tarik to it under `key`. */
+  async function placed() {
+    const res = await http.post('/api/v1/orders', dineInBody());
+    const id = text(res.body, 'id');
+    const token = text(res.body, 'order_token');
+    const add = (key: unknown, items = [TEH_TARIK_BESAR()]) =>
+      http.post(`/api/v1/orders/${id}/items`, { order_token: token, items, idempotency_key: key });
+    return { id, token, add };
+  }
+
+  it('adds the items once and answers the order as it is now, with a replay header', async () => {
+    const o = await placed();
+    const key = freshKey();
+    const first = await o.add(key);
+    const again = await o.add(key, [MEE_TUARAN()]);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.body).toEqual(first.body);
+    expect(first.headers['idempotent-replayed']).toBeUndefined();
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(again.body).toMatchObject({ items: [{}, {}] });
+  });
+
+  it('adds again under a new key, after 24 hours, or when the first try was refused', async () => {
+    const o = await placed();
+    const key = freshKey();
+    expect((await o.add(key, [{ ...MEE_TUARAN(), unit_price: '1.00' }])).status).toBe(422);
+    const after = await o.add(key);
+    expect(after.headers['idempotent-replayed']).toBeUndefined();
+    h.advanceMinutes(24 * 60 + 1);
+    const later = await o.add(key);
+    expect(later.headers['idempotent-replayed']).toBeUndefined();
+    const other = await o.add(freshKey());
+    expect(other.body).toMatchObject({ items: [{}, {}, {}, {}] });
+  });
+
+  it('answers a replay even once the order has been paid, and never for another order', async () => {
+    const a = await placed();
+    const b = await placed();
+    const key = freshKey();
+    await a.add(key);
+    h.app.selvora.services.db.prepare("UPDATE orders SET payment_status = 'paid' WHERE id = ?").run(a.id);
+    const again = await a.add(key);
+    expect(again.status).toBe(200);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    const elsewhere = await b.add(key);
+    expect(elsewhere.headers['idempotent-replayed']).toBeUndefined();
+    expect(elsewhere.body).toMatchObject({ items: [{}, {}] });
+  });
+
+  it('asks for the token first, and refuses a key of the wrong form', async () => {
+    const o = await placed();
+    const key = freshKey();
+    await o.add(key);
+    const stranger = await http.post(`/api/v1/orders/${o.id}/items`, {
+      order_token: 'x'.repeat(64),
+      items: [TEH_TARIK_BESAR()],
+      idempotency_key: key,
+    });
+    expect(stranger.status).toBe(403);
+    expect((await o.add('abc123')).status).toBe(400);
+  });
+});
+
 describe('without a key, or with a bad one', () => {
   it('makes a new order for every request without a key (or a null one)', async () => {
     const a = await http.post('/api/v1/orders', dineInBody());
@@ -108,7 +172,17 @@ describe('without a key, or with a bad one', () => {
 it('keeps neither the key nor the token in the database', async () => {
   const key = freshKey();
   const res = await http.post('/api/v1/orders', dineInBody(undefined, { idempotency_key: key }));
-  const rows = h.app.selvora.services.db.prepare('SELECT * FROM order_attempts').all();
+  const placed = await http.post(`/api/v1/orders/${text(res.body, 'id')}/items`, {
+    order_token: text(res.body, 'order_token'),
+    items: [TEH_TARIK_BESAR()],
+    idempotency_key: key,
+  });
+  expect(placed.status).toBe(200);
+  const db = h.app.selvora.services.db;
+  const rows = [
+    ...db.prepare('SELECT * FROM order_attempts').all(),
+    ...db.prepare('SELECT * FROM item_attempts').all(),
+  ];
   const stored = JSON.stringify(rows);
   expect(rows.length).toBeGreaterThan(0);
   expect(stored).not.toContain(key);

@@ -98,8 +98,10 @@ export class OrderRepository {
     return readOrder(body);
   }
 
-  async addItems(lines: readonly OrderLine[], orderId: string, token: string): Promise<Order> {
-    const body = { order_token: token, items: lines.map((line) => lineJson(line, line.isTakeaway)) };
+  /** `idempotencyKey` as for `create`: a retry of the same attempt adds nothing a second time. */
+  async addItems(lines: readonly OrderLine[], orderId: string, token: string, idempotencyKey?: string): Promise<Order> {
+    const body: JsonMap = { order_token: token, items: lines.map((line) => lineJson(line, line.isTakeaway)) };
+    if (idempotencyKey !== undefined) body.idempotency_key = idempotencyKey;
     return readOrder(await this.client.postMap(apiPaths.orderItems(orderId), body));
   }
 

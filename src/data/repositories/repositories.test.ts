@@ -206,6 +206,13 @@ describe('OrderRepository requests', () => {
         item('item-laksa', 'var-laksa-r', 'Laksa Sabah (Biasa)', 1, '10.00', 'kurang pedas', true) +
         ']}',
     ],
+    [
+      "addItems with the attempt's key, after the items",
+      (r) => r.addItems([], 'ord_1', 'tok', '9f86d081884c7d659a2feaa0c55ad015'),
+      'POST',
+      '/api/v1/orders/ord_1/items',
+      '{"order_token":"tok","items":[],"idempotency_key":"9f86d081884c7d659a2feaa0c55ad015"}',
+    ],
     ['cancel', (r) => r.cancel('ord_1', 'tok'), 'POST', '/api/v1/orders/ord_1/cancel', '{"order_token":"tok"}'],
     [
       'updateDeliveryLocation',

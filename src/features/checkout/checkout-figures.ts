@@ -76,6 +76,4 @@ export function checkoutFigures({ lines, subtotalSen, outlet, online, deliverySe
   return figures;
 }
 
-/** The radius in metres for the map's circle; 0 draws none. */
-export const radiusMeters = (outlet: OutletInfo): number =>
-  outlet.deliveryMaxRadiusKm > 0 ? outlet.deliveryMaxRadiusKm * 1000 : 0;
+export { radiusMeters } from '../../core/rules/delivery-fee';

@@ -1,9 +1,7 @@
 // The checkout's composed and inline texts; keyed texts come from the strings table.
 import { pick, type Strings } from '../../core/l10n/strings';
 
-/** The outside-radius warning, ending with the radius in whole km in brackets. */
-export const outsideRadiusMessage = (strings: Strings, radiusKm: number): string =>
-  `${strings.deliveryOutsideRadius} (${radiusKm.toFixed(0)} km)`;
+export { mapLabel, outsideRadiusMessage, pointDescription } from '../../views/delivery-point-texts';
 
 /** "Makan di sini — Meja 12"; "Meja" in both languages, "-" without a table. */
 export const dineInInfo = (strings: Strings, table: string | null): string =>
@@ -42,22 +40,5 @@ export function notKeptNotice(strings: Strings, orderNo: string): string {
     `Order${order} was placed, but this phone could not keep it.`,
   );
 }
-
-export const mapLabel = (strings: Strings): string =>
-  pick(
-    strings,
-    'Peta lokasi penghantaran. Ketik peta, atau gerakkan peta dengan kekunci anak panah dan tekan Enter, untuk pilih lokasi.',
-    'Delivery location map. Tap the map, or move it with the arrow keys and press Enter, to choose the location.',
-  );
-
-/** What the map announces for the chosen point. */
-export const pointDescription = (strings: Strings, distanceKm: number | null): string =>
-  distanceKm === null
-    ? pick(strings, 'Lokasi penghantaran dipilih', 'Delivery location chosen')
-    : pick(
-        strings,
-        `Lokasi penghantaran dipilih, ${distanceKm.toFixed(2)} km dari cawangan`,
-        `Delivery location chosen, ${distanceKm.toFixed(2)} km from the branch`,
-      );
 
 export const sendingLabel = (strings: Strings): string => pick(strings, 'Menghantar order…', 'Sending the order…');

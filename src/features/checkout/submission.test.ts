@@ -42,8 +42,8 @@ function harness({ strings = StringsEn, context, target = null, position = HERE,
       created.push(order);
       return answer();
     },
-    addItems: (_lines, id, token) => {
-      log.push(`addItems ${id} ${token}`);
+    addItems: (_lines, id, token, key) => {
+      log.push(`addItems ${id} ${token} ${key}`);
       return answer();
     },
     saveOrder: (order) => {
@@ -189,7 +189,7 @@ describe('adding to a placed order', () => {
     expect(t.saved[0]?.orderToken).toBe('tok_old');
     expect(t.log).toEqual([
       'submitting',
-      'addItems ord_4f9a1c tok_old',
+      'addItems ord_4f9a1c tok_old key-1',
       'save',
       'invalidate',
       'clearTarget',

@@ -30,7 +30,7 @@ export interface SubmitDeps {
   /** The key of this checkout attempt: the same on every try until one succeeds. */
   attemptKey(): string;
   create(order: NewOrder): Promise<Order>;
-  addItems(lines: readonly OrderLine[], orderId: string, token: string): Promise<Order>;
+  addItems(lines: readonly OrderLine[], orderId: string, token: string, idempotencyKey: string): Promise<Order>;
   saveOrder(order: SavedOrder): Promise<void>;
   rememberUnsaved(orderId: string, token: string): void;
   invalidateSavedOrders(): void;
@@ -107,7 +107,7 @@ async function place(deps: SubmitDeps, form: SubmitForm): Promise<SubmitOutcome>
   const target = deps.appendTarget;
   if (target !== null) {
     if (target.orderToken === '') return { kind: 'failed', message: NO_TOKEN_TEXT };
-    const order = await deps.addItems(deps.lines, target.id, target.orderToken);
+    const order = await deps.addItems(deps.lines, target.id, target.orderToken, deps.attemptKey());
     // The entry keeps the token it was placed with, whatever the answer carries.
     return afterAccepted(deps, order, target.orderToken, true);
   }

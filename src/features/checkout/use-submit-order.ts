@@ -31,7 +31,7 @@ export function useSubmitOrder(dispatch: Dispatch<CheckoutAction>, position: Pos
         signal,
         attemptKey: () => (attemptKey.current ??= randomHexKey()),
         create: (order) => orders.create(order),
-        addItems: (lines, id, token) => orders.addItems(lines, id, token),
+        addItems: (lines, id, token, key) => orders.addItems(lines, id, token, key),
         saveOrder: (order) => container.orderStore().add(order),
         rememberUnsaved: (id, token) => container.orderTokens.rememberUnsaved(id, token),
         invalidateSavedOrders: () => container.invalidate(container.savedOrdersProvider),

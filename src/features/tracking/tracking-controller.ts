@@ -40,8 +40,8 @@ export interface TrackingDeps {
  * falls then waits for the page to be shown, which loads at once. Every step that waited checks that the
  * screen is still open before it changes anything.
  *
- * The order's actions (cancel, the delivery point, adding items) build on `state`, `update`, `token`,
- * `disposed` and `_load`.
+ * The order's actions (cancel, the delivery point, adding items) build on `state`, `update`, `applyOrder`,
+ * `token`, `forgetSavedOrder`, `disposed` and `_load`.
  */
 export class TrackingController {
   private current: TrackingState = initialTrackingState;
@@ -52,6 +52,8 @@ export class TrackingController {
   private loadOwed = false;
   private outletLoading = false;
   private forgotten = false;
+  /** Counts the orders an action applied; a load that started before one is out of date when it ends. */
+  private applied = 0;
 
   constructor(
     readonly orderId: string,
@@ -89,6 +91,23 @@ export class TrackingController {
   }
 
   /**
+   * The order as an action's answer gave it, with the action's own changes, in one redraw. Loads still on
+   * their way were asked before the action and are dropped when they arrive.
+   */
+  applyOrder(order: Order, patch: Partial<TrackingState> = {}): void {
+    if (this.gone()) return;
+    this.applied += 1;
+    this.update({ ...patch, order });
+  }
+
+  /** Takes the order off My Orders (once per screen) and has the list read again. */
+  async forgetSavedOrder(): Promise<void> {
+    if (this.forgotten) return;
+    this.forgotten = true;
+    await this.deps.forgetSavedOrder(this.orderId);
+  }
+
+  /**
    * Opening: the first load, polling every 3 s, and, when this order's payment page has just closed
    * (`trip`), the payment flow from where that page left it.
    */
@@ -107,15 +126,16 @@ export class TrackingController {
   /** Fetches the order and applies it; a failure after an order was shown changes nothing visible. */
   async _load(): Promise<void> {
     this.loadOwed = false;
+    const applied = this.applied;
+    const outdated = () => this.gone() || this.applied !== applied;
     try {
       const token = await this.deps.token(this.orderId);
       const order = await this.deps.getOrder(this.orderId, token);
-      if (this.gone()) return;
+      if (outdated()) return;
       // Cancelled for non-payment: it leaves My Orders, the screen still shows it.
-      if (order.isOnline && !order.isPaid && order.status === 'cancelled' && !this.forgotten) {
-        this.forgotten = true;
-        await this.deps.forgetSavedOrder(this.orderId);
-        if (this.gone()) return;
+      if (order.isOnline && !order.isPaid && order.status === 'cancelled') {
+        await this.forgetSavedOrder();
+        if (outdated()) return;
       }
       const { pay, nudge } = phaseOnLoad(this.current, order.isPaid, this.deps.clock.now(), token !== '');
       this.update({ ...pay, order, loading: false, error: null, posOff: !order.posEnabled });

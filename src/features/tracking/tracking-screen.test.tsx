@@ -4,17 +4,27 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { StringsEn, type Strings } from '../../core/l10n/strings';
 import { paymentTripKey } from '../../data/cache/payment-memory';
+import type { CreateTiledMap } from '../../platform/map';
+import { FakeMapFactory } from '../../platform/map-fake';
 import { fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { useContainer } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
 import { paymentWebViewArgs } from '../../router/paths';
 import { renderScreen } from '../../test-support/render-in-container';
 import { RouterProvider, screenRouter } from '../../test-support/screen-router';
+import type { LazyLoad } from '../../views/lazy-load';
+import { MapLoaderProvider } from '../../views/map-loader';
 import { DELIVERY, DINE_IN, orderJson, PICKUP, type OrderFields } from './order-fixture';
 import { TrackingScreen } from './tracking-screen';
 
 const SAVED = JSON.stringify([
-  { id: 'a1', outlet_id: 'kk-gaya', order_token: 'tok-a1', order_no: 'KK-250301-007', created_at: '2025-03-01T10:00:00Z' },
+  {
+    id: 'a1',
+    outlet_id: 'kk-gaya',
+    order_token: 'tok-a1',
+    order_no: 'KK-250301-007',
+    created_at: '2025-03-01T10:00:00Z',
+  },
 ]);
 
 /** Stands in for the payment page: shows the address it was given and closes as the test says, as it does. */
@@ -41,29 +51,43 @@ interface Setup {
   args?: unknown;
   trip?: object;
   reply?: FakeReply;
+  /** The branch's record beyond its id. */
+  outlet?: Record<string, unknown>;
 }
 
-async function show(fields: OrderFields[], { saved = true, strings, args, trip, reply }: Setup = {}) {
+async function show(fields: OrderFields[], { saved = true, strings, args, trip, reply, outlet }: Setup = {}) {
   const fakes = fakeAppDeps({}, saved ? { orders_v1: SAVED } : {});
   let body = orderJson(...fields);
   fakes.server
     .on('GET', '/api/v1/orders/a1', () => reply ?? { body })
-    .on('GET', '/api/v1/outlet/kk-gaya', { body: { id: 'kk-gaya' } })
+    .on('GET', '/api/v1/outlet/kk-gaya', { body: { id: 'kk-gaya', ...outlet } })
     .on('POST', '/api/v1/orders/a1/toyyibpay/refresh', { body })
-    .on('POST', '/api/v1/orders/a1/toyyibpay/bill', { body: { payment_url: 'http://127.0.0.1:8787/sandbox/toyyibpay/B1' } });
+    .on('POST', '/api/v1/orders/a1/toyyibpay/bill', {
+      body: { payment_url: 'http://127.0.0.1:8787/sandbox/toyyibpay/B1' },
+    });
   if (trip) fakes.session.setString(paymentTripKey, JSON.stringify(trip));
   const router = screenRouter(
     [
       { path: 'tracking/:orderId', element: <TrackingScreen /> },
       { path: 'payment', element: <PaymentStandIn /> },
       { path: 'orders', element: <p>My Orders list</p> },
+      { path: 'menu', element: <p>menu screen</p> },
     ],
     { pathname: '/tracking/a1', state: { depth: 0, args } },
   );
-  const shown = await renderScreen(<RouterProvider router={router} />, { fakes, strings });
+  // Around the overlays too: the location sheet draws its map there.
+  const maps = new FakeMapFactory();
+  const loader: LazyLoad<CreateTiledMap> = { current: () => maps.create, load: () => Promise.resolve(maps.create) };
+  const shown = await renderScreen(
+    <MapLoaderProvider value={loader}>
+      <RouterProvider router={router} />
+    </MapLoaderProvider>,
+    { fakes, strings },
+  );
   return {
     ...shown,
     router,
+    maps,
     serve: (...next: OrderFields[]) => (body = orderJson(...next)),
     requests: (path: string) => fakes.server.requests.filter((r) => r.url.pathname === path),
     async wait(ms: number) {
@@ -77,7 +101,9 @@ async function show(fields: OrderFields[], { saved = true, strings, args, trip, 
 
 const section = () => document.querySelector('.tracking-payment') as HTMLElement;
 const stepLabels = (state: 'done' | 'current' | 'upcoming') =>
-  [...document.querySelectorAll(`.tracking-step--${state} .tracking-step__label`)].map((e) => e.firstChild?.textContent);
+  [...document.querySelectorAll(`.tracking-step--${state} .tracking-step__label`)].map(
+    (e) => e.firstChild?.textContent,
+  );
 
 describe('TrackingScreen', () => {
   it('shows a completed dine-in order: header, timeline, items and the server amounts, and stops polling', async () => {
@@ -250,5 +276,100 @@ describe('TrackingScreen payment', () => {
     });
     expect(screen.getByRole('button', { name: /Bayar sekarang/ }).hasAttribute('disabled')).toBe(true);
     expect(section().textContent).toContain('Sambungan diperlukan untuk hantar order');
+  });
+});
+
+/** A point `km` due north of the branch (along a meridian the distance is exact). */
+const BRANCH = { latitude: 5.9804, longitude: 116.0735 };
+const north = (km: number) => ({
+  latitude: BRANCH.latitude + (km / 6371) * (180 / Math.PI),
+  longitude: BRANCH.longitude,
+});
+const GAYA = { ...BRANCH, delivery_max_radius_km: 5, delivery_rate_config: { mode: 'per_km', per_km_rate: 1.5 } };
+
+describe('TrackingScreen order actions', () => {
+  const sheet = () => screen.getByRole('dialog', { name: /^(Ubah lokasi penghantaran|Change delivery location)$/ });
+  const saveButton = () => within(sheet()).getAllByRole('button').at(-1) as HTMLElement;
+
+  it('cancels after the dialog: the cancelled card with the non-payment note, the notice, gone from My Orders', async () => {
+    const t = await show([PICKUP]);
+    t.server.on('POST', '/api/v1/orders/a1/cancel', { body: orderJson(PICKUP, { status: 'cancelled' }) });
+    await userEvent.click(screen.getByRole('button', { name: 'Batal order' }));
+    const dialog = screen.getByRole('dialog', { name: 'Batal order ini?' });
+    expect(dialog.textContent).toContain('Jika anda sudah membayar, pembatalan tidak dapat dilakukan.');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Batal', 'Batal order']);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Batal order' }));
+    await act(() => settle());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(section().textContent).toContain('Dibatalkan');
+    expect(section().textContent).toContain('tiada pembayaran dalam tempoh masa yang ditetapkan');
+    expect(screen.getByText('Order dibatalkan')).toBeTruthy();
+    expect(t.secure.values.get('orders_v1')).toBe('[]');
+  });
+
+  it("moves the point inside the radius: fee and distance under the map, then the server's new total", async () => {
+    const t = await show([DELIVERY, { total_amount: '12.50' }], { outlet: GAYA, strings: StringsEn });
+    t.server.on('PATCH', '/api/v1/orders/a1/delivery', () => {
+      t.serve(DELIVERY, { total_amount: '16.00', delivery_fee: '4.50', delivery_distance_km: 3 });
+      return { body: orderJson(DELIVERY, { total_amount: '16.00', delivery_fee: '4.50', delivery_distance_km: 3 }) };
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Change delivery location' }));
+    await act(() => settle());
+    expect(saveButton().textContent).toBe('Save location');
+    expect(saveButton().hasAttribute('disabled')).toBe(true);
+    act(() => t.maps.last.tap(north(2.5)));
+    expect(within(sheet()).getByText('Delivery fee: RM 4.50 (2.50 km)')).toBeTruthy();
+    await userEvent.click(saveButton());
+    await act(() => settle());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(t.requests('/api/v1/orders/a1/delivery')[0]?.body).toEqual({ order_token: 'tok-a1', ...north(2.5) });
+    expect(screen.getByRole('button', { name: 'Pay now · RM 16' })).toBeTruthy();
+  });
+
+  it('beyond the radius the button carries the sentence and cannot be pressed', async () => {
+    const t = await show([DELIVERY], { outlet: GAYA });
+    await userEvent.click(screen.getByRole('button', { name: 'Ubah lokasi penghantaran' }));
+    await act(() => settle());
+    act(() => t.maps.last.tap(north(7)));
+    const sentence = 'Lokasi anda di luar radius penghantaran. Sila pilih lokasi dalam kawasan perkhidmatan.';
+    expect(saveButton().textContent).toBe(sentence);
+    expect(saveButton().hasAttribute('disabled')).toBe(true);
+    expect(within(sheet()).getByText(`${sentence} (5 km)`)).toBeTruthy();
+    expect(within(sheet()).queryByText(/^Kos penghantaran/)).toBeNull();
+  });
+
+  it('without the branch position: the red box instead of the map, and only "Batal" works', async () => {
+    const t = await show([DELIVERY]);
+    await userEvent.click(screen.getByRole('button', { name: 'Ubah lokasi penghantaran' }));
+    await act(() => settle());
+    expect(within(sheet()).getByRole('alert').textContent).toBe(
+      'Maklumat lokasi cawangan tidak tersedia. Sila cuba sebentar lagi.',
+    );
+    expect(t.maps.maps).toHaveLength(0);
+    expect(saveButton().hasAttribute('disabled')).toBe(true);
+    await userEvent.click(within(sheet()).getByRole('button', { name: 'Batal' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('holds payment back while the saved point lies outside the radius', async () => {
+    await show([DELIVERY, { delivery_latitude: north(7).latitude, delivery_longitude: north(7).longitude }], {
+      outlet: GAYA,
+    });
+    await act(() => settle());
+    expect(section().textContent).toContain('Lokasi di luar radius penghantaran — ubah lokasi dahulu untuk membayar.');
+    expect(screen.getByRole('button', { name: /Bayar sekarang/ }).hasAttribute('disabled')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Ubah lokasi penghantaran' }).hasAttribute('disabled')).toBe(false);
+  });
+
+  it('adds items: the saved order becomes the target and the menu replaces tracking', async () => {
+    const t = await show([DINE_IN]);
+    await userEvent.click(screen.getByRole('button', { name: 'Tambah order' }));
+    await act(() => settle());
+    expect(t.router.state.location.pathname).toBe('/menu');
+    expect(t.container.appendOrderNotifier.value?.orderToken).toBe('tok-a1');
   });
 });

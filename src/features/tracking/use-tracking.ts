@@ -11,7 +11,7 @@ import type { TrackingState } from './tracking-state';
 import { trackingTexts } from './tracking-texts';
 
 /** The container's services as the controller needs them. */
-function trackingDeps(container: AppContainer, nav: Navigation): TrackingDeps {
+export function trackingDeps(container: AppContainer, nav: Navigation): TrackingDeps {
   const orders = () => container.orderRepository();
   return {
     clock: container.clock,
