@@ -35,3 +35,8 @@ export function pageOrigin(): string {
 export function screenSize(): { width: number; height: number } {
   return { width: window.screen.width, height: window.screen.height };
 }
+
+/** Loads the page afresh from its address, with whatever version of the app the site now serves. */
+export function reloadPage(): void {
+  window.location.reload();
+}

@@ -2,6 +2,8 @@ import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Outlet } from './history-router';
 import { NavigationProvider, useLocation, useNavigation } from './navigation';
 import { paths } from './paths';
+import { RouteErrorBoundary, RouteRecoveryContext } from './route-error-boundary';
+import type { RouteRecovery } from './route-recovery';
 import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
 
@@ -39,14 +41,18 @@ function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fal
   return (
     <>
       {next && (
-        <Suspense fallback={tab ? fallback : null}>
-          <Shell current={next.current} visible={tab !== null} visited={next.visited} onSelect={onSelect} />
-        </Suspense>
+        <RouteErrorBoundary resetKey={location.pathname}>
+          <Suspense fallback={tab ? fallback : null}>
+            <Shell current={next.current} visible={tab !== null} visited={next.visited} onSelect={onSelect} />
+          </Suspense>
+        </RouteErrorBoundary>
       )}
       {!tab && (
-        <Suspense fallback={fallback}>
-          <Outlet />
-        </Suspense>
+        <RouteErrorBoundary resetKey={location.pathname}>
+          <Suspense fallback={fallback}>
+            <Outlet />
+          </Suspense>
+        </RouteErrorBoundary>
       )}
     </>
   );
@@ -60,10 +66,19 @@ function Overlays() {
   return <OverlayHost preload={!START_SCREENS.has(pathname)} />;
 }
 
-export function RootLayout(props: { Shell: ComponentType<ShellHostProps>; fallback: ReactNode }) {
+export function RootLayout({
+  recovery,
+  ...props
+}: {
+  Shell: ComponentType<ShellHostProps>;
+  fallback: ReactNode;
+  recovery: RouteRecovery;
+}) {
   return (
     <NavigationProvider>
-      <Layout {...props} />
+      <RouteRecoveryContext value={recovery}>
+        <Layout {...props} />
+      </RouteRecoveryContext>
       {/* Dialogs, sheets and notices draw here, inside the navigation and state providers. */}
       <Overlays />
     </NavigationProvider>
