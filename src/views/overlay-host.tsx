@@ -1,7 +1,7 @@
 import { useEffect, useReducer, type ComponentType } from 'react';
 import type { OverlayEntry } from '../providers/overlay-stack';
 import { useProvider, useUi } from '../providers/react';
-import { lazyLoad, retrying, type LazyLoad } from './lazy-load';
+import { lazyLoad, type LazyLoad } from './lazy-load';
 import { NoticeHost } from './notice-host';
 
 export interface OverlayViews {
@@ -13,13 +13,11 @@ export interface OverlayViews {
  * The dialog primitives and the flights are not needed for the first screen, so they load once the guest has
  * moved on from it (or at the first overlay, whichever comes first).
  */
-const overlayViews = lazyLoad<OverlayViews>(
-  retrying(() =>
-    Promise.all([import('./overlay-frame'), import('./fly-to-cart')]).then(([frame, flights]) => ({
-      Frame: frame.OverlayFrame,
-      Flights: flights.FlyToCartLayer,
-    })),
-  ),
+const overlayViews = lazyLoad<OverlayViews>(() =>
+  Promise.all([import('./overlay-frame'), import('./fly-to-cart')]).then(([frame, flights]) => ({
+    Frame: frame.OverlayFrame,
+    Flights: flights.FlyToCartLayer,
+  })),
 );
 
 /** Tests load the views once up front, so that overlays open synchronously. */
