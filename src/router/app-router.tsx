@@ -2,14 +2,11 @@ import { ApiClient } from '../data/api-client';
 import { OrderRepository } from '../data/repositories/order-repository';
 import type { AppContainer } from '../providers/app-container';
 import type { AppDeps } from '../providers/app-deps';
-import { reloadPage } from '../platform/page';
-import { browserSessionStore } from '../platform/session-store';
 import { Spinner } from '../views/spinner';
 import { createBrowserRouter, type RouteObject } from './history-router';
 import { paymentReturnTarget } from './payment-return';
 import { paths } from './paths';
 import { RootLayout } from './root-layout';
-import { routeRecovery } from './route-recovery';
 import { screenRoutes } from './route-table';
 import { ShellHost } from './screens';
 
@@ -34,19 +31,13 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
       <Spinner />
     </div>
   );
-  const recovery = routeRecovery({
-    session: browserSessionStore(),
-    clock: deps.clock,
-    serverAnswers: async () => {
-      await container.connectionNotifier._probe();
-      return container.connectionNotifier.value.status === 'online';
-    },
-    reload: reloadPage,
-  });
+  // Needed only when the network is up, so it loads then.
+  const onFailedRetry = () =>
+    void import('./route-recovery').then((m) => m.recoverFromFailedRetry(container, deps)).catch(() => undefined);
   return [
     {
       path: '/',
-      element: <RootLayout Shell={ShellHost} fallback={fallback} recovery={recovery} />,
+      element: <RootLayout Shell={ShellHost} fallback={fallback} onFailedRetry={onFailedRetry} />,
       children: [
         {
           index: true,

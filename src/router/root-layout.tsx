@@ -2,8 +2,7 @@ import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Outlet } from './history-router';
 import { NavigationProvider, useLocation, useNavigation } from './navigation';
 import { paths } from './paths';
-import { RouteErrorBoundary, RouteRecoveryContext } from './route-error-boundary';
-import type { RouteRecovery } from './route-recovery';
+import { FailedRetryContext, RouteErrorBoundary } from './route-error-boundary';
 import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
 
@@ -67,18 +66,19 @@ function Overlays() {
 }
 
 export function RootLayout({
-  recovery,
+  onFailedRetry,
   ...props
 }: {
   Shell: ComponentType<ShellHostProps>;
   fallback: ReactNode;
-  recovery: RouteRecovery;
+  /** A screen's retry failed too (see route-recovery.ts). */
+  onFailedRetry: () => void;
 }) {
   return (
     <NavigationProvider>
-      <RouteRecoveryContext value={recovery}>
+      <FailedRetryContext value={onFailedRetry}>
         <Layout {...props} />
-      </RouteRecoveryContext>
+      </FailedRetryContext>
       {/* Dialogs, sheets and notices draw here, inside the navigation and state providers. */}
       <Overlays />
     </NavigationProvider>

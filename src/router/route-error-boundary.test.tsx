@@ -7,8 +7,7 @@ import { settle } from '../providers/fake-app-deps';
 import { ContainerProvider } from '../providers/react';
 import { renderInContainer } from '../test-support/render-in-container';
 import { lazyScreen } from './lazy-screen';
-import { RouteErrorBoundary, RouteRecoveryContext } from './route-error-boundary';
-import type { RouteRecovery } from './route-recovery';
+import { FailedRetryContext, RouteErrorBoundary } from './route-error-boundary';
 
 // React reports every error a boundary catches on the console.
 beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -29,16 +28,15 @@ function chunk(outcomes: ('fail' | 'ok')[]) {
 }
 
 async function show(Screen: ComponentType, resetKey = '/a') {
-  const afterFailedRetry = vi.fn(() => Promise.resolve(false));
-  const recovery: RouteRecovery = { afterFailedRetry };
+  const afterFailedRetry = vi.fn();
   const tree = (key: string) => (
-    <RouteRecoveryContext value={recovery}>
+    <FailedRetryContext value={afterFailedRetry}>
       <RouteErrorBoundary resetKey={key}>
         <Suspense fallback={<p>loading</p>}>
           <Screen />
         </Suspense>
       </RouteErrorBoundary>
-    </RouteRecoveryContext>
+    </FailedRetryContext>
   );
   // Drawn inside an awaited act, so that React goes on with the suspended screen once its chunk settles.
   const shown = await act(() => Promise.resolve(renderInContainer(tree(resetKey), { strings: StringsEn })));

@@ -1,13 +1,12 @@
 import { Component, createContext, useContext, type ReactNode } from 'react';
 import { LoadErrorView } from '../views/load-error-view';
 import { forgetFailedScreens } from './lazy-screen';
-import { noRecovery, type RouteRecovery } from './route-recovery';
 
-/** Given by the root layout; what a retry may do beyond drawing the screen again. */
-export const RouteRecoveryContext = createContext<RouteRecovery>(noRecovery);
+/** Given by the root layout: what to do when a retry failed too, beyond showing the error screen again. */
+export const FailedRetryContext = createContext<() => void>(() => undefined);
 
 interface BoundaryProps {
-  readonly recovery: RouteRecovery;
+  readonly onFailedRetry: () => void;
   /** A new key (another address, another tab) forgets the failure. */
   readonly resetKey: string;
   readonly children: ReactNode;
@@ -37,7 +36,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
   override componentDidCatch(): void {
     if (!this.state.retrying) return;
     this.setState({ retrying: false });
-    void this.props.recovery.afterFailedRetry();
+    this.props.onFailedRetry();
   }
 
   override render(): ReactNode {
@@ -55,9 +54,9 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
  * the whole app down. Put it outside the screen's Suspense, so that a retry shows the loading ring.
  */
 export function RouteErrorBoundary({ resetKey, children }: { resetKey: string; children: ReactNode }) {
-  const recovery = useContext(RouteRecoveryContext);
+  const onFailedRetry = useContext(FailedRetryContext);
   return (
-    <Boundary recovery={recovery} resetKey={resetKey}>
+    <Boundary onFailedRetry={onFailedRetry} resetKey={resetKey}>
       {children}
     </Boundary>
   );

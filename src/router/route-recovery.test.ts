@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../platform/clock';
 import { FakeSessionStore } from '../platform/session-store';
-import { RELOAD_GAP_MS, routeRecovery } from './route-recovery';
+import { RELOAD_GAP_MS, reloadForNewVersion } from './route-recovery';
 
 function setup(serverAnswers: boolean, stamp: (now: number) => string | null) {
   const clock = new FakeClock();
@@ -10,16 +10,16 @@ function setup(serverAnswers: boolean, stamp: (now: number) => string | null) {
   const stored = stamp(now);
   if (stored !== null) session.setString('slv_chunk_reload_at', stored);
   let reloads = 0;
-  const recovery = routeRecovery({
+  const deps = {
     session,
     clock,
     serverAnswers: () => Promise.resolve(serverAnswers),
-    reload: () => (reloads += 1),
-  });
-  return { recovery, clock, reloads: () => reloads };
+    reload: () => void (reloads += 1),
+  };
+  return { afterFailedRetry: () => reloadForNewVersion(deps), clock, reloads: () => reloads };
 }
 
-describe('routeRecovery.afterFailedRetry', () => {
+describe('reloadForNewVersion', () => {
   it.each<[string, boolean, (now: number) => string | null, boolean]>([
     ['the server answers and nothing reloaded yet', true, () => null, true],
     ['the server does not answer', false, () => null, false],
@@ -28,17 +28,17 @@ describe('routeRecovery.afterFailedRetry', () => {
     ['the stamp is unreadable', true, () => 'yesterday', true],
   ])('when %s: reload %s', async (_name, answers, stamp, reloads) => {
     const s = setup(answers, stamp);
-    await expect(s.recovery.afterFailedRetry()).resolves.toBe(reloads);
+    await expect(s.afterFailedRetry()).resolves.toBe(reloads);
     expect(s.reloads()).toBe(reloads ? 1 : 0);
   });
 
   it('reloads once for failures in a row, and again once the minute is over', async () => {
     const s = setup(true, () => null);
-    await s.recovery.afterFailedRetry();
-    await s.recovery.afterFailedRetry();
+    await s.afterFailedRetry();
+    await s.afterFailedRetry();
     expect(s.reloads()).toBe(1);
     s.clock.advance(RELOAD_GAP_MS);
-    await s.recovery.afterFailedRetry();
+    await s.afterFailedRetry();
     expect(s.reloads()).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { CloudOff, RefreshCw } from 'lucide-react';
+import { RefreshCw, WifiOff } from 'lucide-react';
 import { pick } from '../core/l10n/strings';
 import { useStrings } from '../providers/react';
 import { Button } from './button';
@@ -11,7 +11,7 @@ export function LoadErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <main className="slv-load-error">
       <EmptyState
-        icon={<CloudOff />}
+        icon={<WifiOff />}
         title={pick(strings, 'Halaman ini tidak dapat dibuka.', 'This page could not be opened.')}
         hint={pick(
           strings,
