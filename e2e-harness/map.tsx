@@ -14,8 +14,15 @@ document.documentElement.lang = lang;
 
 const branch: LatLng = { latitude: 5.98392, longitude: 116.07725 };
 const RADIUS_KM = 5;
+/** South-east of the branch, where the midpoint camera would put its pin under the locate button. */
+const NEAR_POINT: LatLng = { latitude: 5.97, longitude: 116.09 };
+/** North-east, far enough that both pins cannot be clear of the buttons at once. */
+const FAR_POINT: LatLng = { latitude: 6.02, longitude: 116.12 };
 
 const fixed = (p: LatLng) => `${p.latitude.toFixed(5)},${p.longitude.toFixed(5)}`;
+
+// The page's own controls pass the same comfort checks as the map, so those checks can look at the whole page.
+const control = { minHeight: 44, minWidth: 44, padding: '0 12px' };
 
 function Harness() {
   const [picked, setPicked] = useState<LatLng | null>(null);
@@ -57,16 +64,19 @@ function Harness() {
         <dd id="locate-calls">{locateCalls}</dd>
       </dl>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        <button type="button" onClick={() => setLocating(false)}>
+        <button type="button" style={control} onClick={() => setLocating(false)}>
           finish locating
         </button>
-        <button type="button" onClick={() => setOutside((o) => !o)}>
+        <button type="button" style={control} onClick={() => setOutside((o) => !o)}>
           toggle outside
         </button>
-        <button type="button" onClick={() => setRadiusKm((r) => (r > 0 ? 0 : RADIUS_KM))}>
+        <button type="button" style={control} onClick={() => setRadiusKm((r) => (r > 0 ? 0 : RADIUS_KM))}>
           toggle radius
         </button>
-        <button type="button" onClick={() => setPicked({ latitude: 6.02, longitude: 116.12 })}>
+        <button type="button" style={control} onClick={() => setPicked(NEAR_POINT)}>
+          set near point
+        </button>
+        <button type="button" style={control} onClick={() => setPicked(FAR_POINT)}>
           set far point
         </button>
       </div>

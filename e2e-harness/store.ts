@@ -3,6 +3,7 @@
 import { OrderStore } from '../src/data/cache/order-store';
 import { SavedOrder } from '../src/data/cache/saved-order';
 import { DateTime } from '../src/data/json/date-time';
+import { browserLocks } from '../src/platform/locks';
 import { browserSecureStore } from '../src/platform/secure-store';
 
 export interface PlainSavedOrder {
@@ -27,7 +28,7 @@ declare global {
   }
 }
 
-const store = new OrderStore(browserSecureStore());
+const store = new OrderStore(browserSecureStore(), browserLocks());
 
 window.orderStoreHarness = {
   add: (o) => store.add(new SavedOrder({ ...o, createdAt: DateTime.parse(o.createdAt) ?? DateTime.now() })),

@@ -1,49 +1,8 @@
 // The cart screen on the demo branches: the price breakdown to the sen, the line controls, the notes, the
 // empty state, and the checkout button while the server cannot be reached.
 import { expect, test, type Page } from '@playwright/test';
+import { add, openCart, openMenu } from './fixtures/ordering';
 import { expectNoAxeViolations } from './support';
-
-type Mode = 'dineIn' | 'takeaway' | 'online';
-
-async function openMenu(page: Page, outlet: string, mode: Mode, lang: 'ms' | 'en' = 'ms'): Promise<void> {
-  await page.addInitScript(
-    (s) => {
-      if (sessionStorage.getItem('e2e-cart-seeded')) return;
-      sessionStorage.setItem('e2e-cart-seeded', '1');
-      localStorage.setItem('outlet_id', s.outlet);
-      localStorage.setItem('order_mode', s.mode);
-      if (s.mode === 'dineIn') localStorage.setItem('table_number', '5');
-      localStorage.setItem('lang', s.lang);
-    },
-    { outlet, mode, lang },
-  );
-  await page.goto('/menu');
-  await expect(page.getByRole('list', { name: 'Menu' }).getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
-}
-
-interface Pick {
-  name: string;
-  variant?: string;
-  /** Dine-in mode only: pack this line to take away. */
-  takeaway?: boolean;
-}
-
-/** Finds the item by search and adds one unit through its sheet, as a guest would. */
-async function add(page: Page, { name, variant, takeaway }: Pick): Promise<void> {
-  await page.getByRole('searchbox').fill(name);
-  const row = page.getByRole('list', { name: 'Menu' }).getByRole('button', { name: new RegExp(`^${name}`) });
-  await row.first().click();
-  const sheet = page.getByRole('dialog', { name });
-  if (variant) await sheet.getByRole('radio', { name: new RegExp(`^${variant}`) }).click();
-  if (takeaway) await sheet.getByRole('radio', { name: /^(Bungkus|Takeaway)$/ }).click();
-  await sheet.getByRole('button', { name: /^(Tambah ke troli|Add to cart)/ }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function openCart(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^(Troli|Cart),/ }).click();
-  await expect(page).toHaveURL(/\/cart$/);
-}
 
 /** The breakdown as label → amount pairs, in order. */
 async function breakdown(page: Page): Promise<string[][]> {
@@ -191,6 +150,28 @@ test.describe('lines', () => {
     await expect(line(page, 'Air Bandung').getByRole('textbox', { name: 'Nota' })).toHaveValue('kurang manis sikit');
     await expect(line(page, 'Milo Panas').getByRole('textbox', { name: 'Nota' })).toHaveValue('panas sangat');
   });
+});
+
+test.describe('density', () => {
+  for (const lang of ['ms', 'en'] as const) {
+    test(`with four dine-in lines, at least three show whole above the totals (${lang})`, async ({ page }) => {
+      await openMenu(page, 'kk-gaya', 'dineIn', lang);
+      for (const name of ['Teh Tarik', 'Nasi Goreng Kampung', 'Hinava Ikan Tenggiri', 'Kuih Cincin Sabah'])
+        await add(page, { name });
+      await openCart(page);
+      await expect(page.locator('.cart-line')).toHaveCount(4);
+      const shown = await page.evaluate(() => {
+        const totals = document.querySelector('.cart-bottom')!.getBoundingClientRect().top;
+        return Array.from(document.querySelectorAll('.cart-line')).filter(
+          (l) => l.getBoundingClientRect().bottom <= totals,
+        ).length;
+      });
+      expect(shown).toBeGreaterThanOrEqual(3);
+      // Each line keeps its note field with label and hint.
+      const note = line(page, 'Kuih Cincin Sabah').getByRole('textbox', { name: lang === 'ms' ? 'Nota' : 'Note' });
+      await expect(note).toHaveAttribute('placeholder', lang === 'ms' ? 'cth: kurang pedas' : 'e.g. less spicy');
+    });
+  }
 });
 
 test.describe('checkout button', () => {

@@ -1,36 +1,16 @@
 // The delivery map on Leaflet in a real browser: it loads only where a map is shown, a tap and the
-// keyboard place the point, the buttons and the warning share the bottom edge, and axe finds nothing.
+// keyboard place the point, the buttons and the warning share the bottom edge, the first point's camera keeps
+// the pins clear of them, and in every state axe finds nothing, every target is at least 44 × 44 and every
+// text legible.
 // Runs against e2e-harness/map.html (built with VITE_E2E_HARNESS=1); the tile server is answered locally.
-import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
-import { PNG } from 'pngjs';
-import { expectNoAxeViolations } from './support';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { serveTiles } from './fixtures/map-tiles';
+import { expectComfortable, expectNoAxeViolations, shoot } from './support';
+
+type Box = { x: number; y: number; width: number; height: number };
 
 const branch = { latitude: 5.98392, longitude: 116.07725 };
 const TILE_HOST = 'tile.openstreetmap.org';
-
-/** A plain 256-pixel tile with a faint grid, so screenshots show where tiles are. */
-function tilePng(): Buffer {
-  const png = new PNG({ width: 256, height: 256 });
-  for (let y = 0; y < 256; y++) {
-    for (let x = 0; x < 256; x++) {
-      const line = x % 64 === 0 || y % 64 === 0;
-      const i = (y * 256 + x) * 4;
-      png.data.set(line ? [214, 208, 196, 255] : [242, 239, 233, 255], i);
-    }
-  }
-  return PNG.sync.write(png);
-}
-const tile = tilePng();
-
-/** Answers every tile request with the local tile; returns the requests seen. */
-async function serveTiles(context: BrowserContext): Promise<Request[]> {
-  const seen: Request[] = [];
-  await context.route(/^https:\/\/([a-z0-9-]+\.)*tile\.openstreetmap\.org\//, (route) => {
-    seen.push(route.request());
-    return route.fulfill({ body: tile, contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' } });
-  });
-  return seen;
-}
 
 async function openHarness(page: Page, lang: 'ms' | 'en' = 'ms'): Promise<void> {
   await page.goto(`/e2e-harness/map.html${lang === 'en' ? '?lang=en' : ''}`);
@@ -51,10 +31,10 @@ async function pickedPoint(page: Page): Promise<{ latitude: number; longitude: n
 /** Degrees of longitude per CSS pixel at a zoom (256-pixel tiles). */
 const lngPerPixel = (zoom: number) => 360 / (256 * 2 ** zoom);
 
-async function shoot(page: Page, name: string): Promise<void> {
-  // Once a zoom has settled (Leaflet redraws the circle at its end).
-  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+/** Places a point through the harness and waits until the camera has come to zoom 13. */
+async function placePoint(page: Page, button: 'set near point' | 'set far point'): Promise<void> {
+  await harnessButton(page, button).click();
+  await expect(page.locator('.slv-map .leaflet-tile-loaded[src*="/13/"]').first()).toBeVisible();
 }
 
 test.describe('where the map chunk loads', () => {
@@ -218,7 +198,39 @@ test.describe('the delivery map', () => {
     await expect(map(page)).toBeFocused();
   });
 
+  /** Whether two boxes share any area. */
+  const overlap = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
   for (const lang of ['ms', 'en'] as const) {
+    // The near point lies south-east of the branch, where the midpoint would put its pin under the locate
+    // button; the far one is too far north-east for both pins to be clear at zoom 13.
+    for (const [button, pins] of [
+      ['set near point', ['guest', 'branch']],
+      ['set far point', ['guest']],
+    ] as const) {
+      const which = pins.length > 1 ? 'both pins' : 'the guest pin';
+      test(`after "${button}" the camera keeps ${which} clear of the buttons (${lang})`, async ({ page }) => {
+        await openHarness(page, lang);
+        await placePoint(page, button);
+        await shoot(page, `map-camera-${button.replaceAll(' ', '-')}-${lang}`);
+
+        const frame = (await page.locator('.slv-map').boundingBox())!;
+        const controls = await Promise.all(
+          (await page.locator('.slv-map__reset, .slv-map__dock > *').all()).map(async (c) => (await c.boundingBox())!),
+        );
+        expect(controls.length).toBe(3);
+        for (const pin of pins) {
+          const box = (await page.locator(`.slv-map-pin--${pin}`).boundingBox())!;
+          expect(box.x).toBeGreaterThanOrEqual(frame.x);
+          expect(box.y).toBeGreaterThanOrEqual(frame.y);
+          expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+          expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height);
+          expect(controls.filter((c) => overlap(box, c))).toEqual([]);
+        }
+      });
+    }
+
     test(`while locating the button reads "Mengesan…" and ignores presses (${lang})`, async ({ page }) => {
       await openHarness(page, lang);
       const idle = lang === 'en' ? 'Use current location' : 'Guna lokasi semasa';
@@ -270,5 +282,37 @@ test.describe('the delivery map', () => {
       await harnessButton(page, 'toggle radius').click();
       await expect(page.locator('.slv-map .leaflet-overlay-pane path')).toHaveCount(0);
     });
+  }
+});
+
+test.describe('comfortable in every state', () => {
+  test.beforeEach(async ({ context }) => {
+    await serveTiles(context);
+  });
+
+  /** How the harness reaches each state from its opening one (no point). */
+  const states: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
+    ['no point', () => Promise.resolve()],
+    ['a point', (page) => placePoint(page, 'set near point')],
+    [
+      'outside the radius',
+      // As a screen does it: the warning comes with the point.
+      async (page) => {
+        await harnessButton(page, 'toggle outside').click();
+        await placePoint(page, 'set far point');
+      },
+    ],
+    ['locating', (page) => locateButton(page).click()],
+  ];
+
+  for (const lang of ['ms', 'en'] as const) {
+    for (const [state, reach] of states) {
+      test(`${state}: targets of 44 × 44 and readable text (${lang})`, async ({ page }) => {
+        await openHarness(page, lang);
+        await reach(page);
+        await shoot(page, `map-comfort-${state.replaceAll(' ', '-')}-${lang}`);
+        await expectComfortable(page);
+      });
+    }
   }
 });

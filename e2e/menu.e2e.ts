@@ -1,6 +1,6 @@
 // The menu tab on the demo branches: search, category chips and "Top 3", rows that cannot be ordered,
 // the item sheet and the cart button, the long branch, and axe on each of them.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { expectNoAxeViolations } from './support';
 
 type Mode = 'dineIn' | 'takeaway' | 'online';
@@ -51,6 +51,18 @@ async function drawnRows(page: Page): Promise<string[]> {
 /** Typing into the search as a keyboard would, without Playwright's own waiting. */
 async function typeQuery(page: Page, text: string): Promise<void> {
   await search(page).fill(text);
+}
+
+/** The parts of a row (picture, name, description, price) that its label lies over. */
+async function coveredByLabel(row: Locator): Promise<string[]> {
+  return row.evaluate((el) => {
+    const label = el.querySelector('.menu-row__label')!.getBoundingClientRect();
+    const parts = ['.menu-thumb', '.menu-row__name', '.menu-row__desc', '.menu-row__price'];
+    return parts.filter((part) => {
+      const r = el.querySelector(part)?.getBoundingClientRect();
+      return r && r.left < label.right && label.left < r.right && r.top < label.bottom && label.top < r.bottom;
+    });
+  });
 }
 
 const viewReports = (page: Page): Request[] => {
@@ -175,12 +187,16 @@ test.describe('rows that cannot be ordered', () => {
     const breakfast = row(page, 'Roti Canai Kuah Dal');
     await expect(breakfast).toHaveAttribute('aria-disabled', 'true');
     await expect(breakfast.locator('.menu-row__label')).toHaveText('Belum dibuka');
-    await expect(breakfast.locator('.menu-row__content')).toHaveCSS('opacity', '0.5');
+    await expect(breakfast.locator('.menu-row__name')).toHaveCSS('opacity', '0.5');
+    // The label is the one part at full strength, and it covers none of the row's texts.
+    await expect(breakfast.locator('.menu-row__label')).toHaveCSS('opacity', '1');
+    expect(await coveredByLabel(breakfast)).toEqual([]);
 
     await chips(page).filter({ hasText: 'Nasi (' }).click();
     const soldOut = row(page, 'Nasi Kuning Ikan Masak Merah');
     await expect(soldOut.locator('.menu-row__label')).toHaveText('Habis');
-    await expect(soldOut.locator('.menu-row__content')).toHaveCSS('opacity', '0.5');
+    await expect(soldOut.locator('.menu-row__desc')).toHaveCSS('opacity', '0.5');
+    expect(await coveredByLabel(soldOut)).toEqual([]);
     const onSale = row(page, 'Nasi Goreng Kampung');
     await expect(onSale).not.toHaveAttribute('aria-disabled', 'true');
     await expect(onSale.locator('.menu-row__label')).toHaveCount(0);
@@ -283,33 +299,39 @@ test.describe('item sheet and cart button', () => {
     await expect(disc).toHaveCount(0);
   });
 
-  test('a sheet that could not load stays closed, and opens on the next tap once the network is back', async ({
-    page,
-  }) => {
-    let offline = true;
-    let refused = 0;
-    await page.route(/\/assets\/overlay-frame-[^/]+\.js$/, (route) => {
-      if (!offline) return route.continue();
-      refused += 1;
-      return route.abort('internetdisconnected');
-    });
-    await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn' });
-    await typeQuery(page, 'teh tarik');
-    // The views load shortly after start-up; let that try fail first.
-    await expect.poll(() => refused).toBeGreaterThan(0);
-    const before = refused;
-    await row(page, 'Teh Tarik').click();
-    await expect.poll(() => refused).toBeGreaterThan(before);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+  test.describe('before the service worker holds the views', () => {
+    // Once the worker has taken the page it answers the views from its cache, out of reach of page routes:
+    // this is a first visit whose connection drops before that.
+    test.use({ serviceWorkers: 'block' });
 
-    offline = false;
-    await row(page, 'Teh Tarik').click();
-    await expect(page.getByRole('dialog', { name: 'Teh Tarik' })).toBeVisible();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /^Tambah ke troli/ })
-      .click();
-    await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 2.80');
+    test('a sheet that could not load stays closed, and opens on the next tap once the network is back', async ({
+      page,
+    }) => {
+      let offline = true;
+      let refused = 0;
+      await page.route(/\/assets\/overlay-frame-[^/]+\.js$/, (route) => {
+        if (!offline) return route.continue();
+        refused += 1;
+        return route.abort('internetdisconnected');
+      });
+      await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn' });
+      await typeQuery(page, 'teh tarik');
+      // The views load shortly after start-up; let that try fail first.
+      await expect.poll(() => refused).toBeGreaterThan(0);
+      const before = refused;
+      await row(page, 'Teh Tarik').click();
+      await expect.poll(() => refused).toBeGreaterThan(before);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      offline = false;
+      await row(page, 'Teh Tarik').click();
+      await expect(page.getByRole('dialog', { name: 'Teh Tarik' })).toBeVisible();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: /^Tambah ke troli/ })
+        .click();
+      await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 2.80');
+    });
   });
 
   test('the cart button opens the cart and the menu is as it was on return', async ({ page }) => {

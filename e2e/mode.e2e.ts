@@ -54,7 +54,7 @@ test.describe('mode prompt', () => {
     await page.goto('/outlets?mode=takeaway');
     await expect(page.getByText('Tiada cawangan aktif')).toBeVisible();
     await expect(page.getByText('Sila cuba lagi kemudian atau imbas QR meja.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Cuba semula' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Cuba semula' })).toBeVisible();
     await expectNoAxeViolations(page);
   });
 

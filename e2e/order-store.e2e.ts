@@ -132,3 +132,14 @@ test('50 concurrent adds and removes lose nothing', async ({ page }) => {
   await expect(page.locator('#state')).toHaveText('ready');
   expect(await page.evaluate(() => window.orderStoreHarness!.load())).toEqual(expected);
 });
+
+test('two tabs adding 20 orders each at once keep all 40', async ({ page, context }) => {
+  const other = await context.newPage();
+  await openHarness(other);
+  const batch = (from: number) => Array.from({ length: 20 }, (_, i) => order(from + i));
+  const addAll = (tab: Page, orders: PlainSavedOrder[]) =>
+    tab.evaluate((all) => Promise.all(all.map((o) => window.orderStoreHarness!.add(o))), orders);
+  await Promise.all([addAll(page, batch(0)), addAll(other, batch(100))]);
+  const ids = (await page.evaluate(() => window.orderStoreHarness!.load())).map((o) => o.id).sort();
+  expect(ids).toEqual([...batch(0), ...batch(100)].map((o) => o.id).sort());
+});

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { ensureDeps } from './ensure-deps.mjs';
-import { appOrigin, builtInServerUrl, endWithServer, root, startOrderingServer } from './ordering-server.mjs';
+import { builtInServerUrl, endWithServer, root, serverOrigin, startOrderingServer } from './ordering-server.mjs';
 
 ensureDeps(root);
 
@@ -11,7 +11,7 @@ const host = process.env.HOST || '127.0.0.1';
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, VITE_DEFAULT_SERVER_URL: builtInServerUrl(appOrigin(host, port)) },
+  env: { ...process.env, VITE_DEFAULT_SERVER_URL: builtInServerUrl(serverOrigin(host, port)) },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -1,6 +1,7 @@
 // Vite plugin: a guest who opens a table link ("/?outlet=…&table=…") needs the scan screen, the confirmation
-// dialog, the tab shell and the menu, one after the other. A small script at the top of index.html asks for
-// all of their chunks at once, before the entry has even arrived, on table links only: "/" stays light.
+// dialog, the tab shell and the menu, one after the other, and the parts of the state that load on first use.
+// A small script at the top of index.html asks for all of their chunks at once, before the entry has even
+// arrived, on table links only: "/" stays light.
 import type { Plugin } from 'vite';
 
 /** The modules a table link goes through to the menu, each a chunk of its own. */
@@ -10,6 +11,13 @@ const TABLE_LINK_MODULES = [
   'src/views/fly-to-cart.tsx',
   'src/router/shell-host.tsx',
   'src/features/menu/menu-screen.tsx',
+  // The readers of the branch and its menu, the menu cache and the device position, which the entry loads
+  // only when first asked.
+  'src/data/models/outlet.ts',
+  'src/data/models/menu.ts',
+  'src/data/cache/menu-cache.ts',
+  'src/platform/piece-store.ts',
+  'src/platform/location.ts',
 ];
 
 interface ChunkLike {
@@ -17,6 +25,7 @@ interface ChunkLike {
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
+  moduleIds: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -61,7 +70,9 @@ export function tableLinkPreload(): Plugin {
         walk(ctx.chunk.fileName, loaded);
         const scripts = new Set<string>();
         for (const id of TABLE_LINK_MODULES) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(id));
+          const named = (m: string | null) => m?.replaceAll('\\', '/').endsWith(id) === true;
+          // A module shared by several chunks may sit in one of its own without being its facade.
+          const chunk = chunks.find((c) => named(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(named));
           if (!chunk) throw new Error(`table link preload: no chunk for ${id}`);
           walk(chunk.fileName, scripts);
         }

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensure-deps.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { FIRST_SCREEN_BUDGET, firstScreenFiles, totalOf } from './first-screen-size.mjs';
+import { freePort } from './ordering-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.slice(2);
@@ -122,7 +123,8 @@ await Promise.all(side);
 if (want('e2e')) {
   const out = path.join(tmp, 'playwright.json');
   rmSync(out, { force: true });
-  const port = process.env.E2E_PORT || '8797';
+  // A free port unless one is asked for, so a running `npm start` or a second checkout never gets in the way.
+  const port = process.env.E2E_PORT || String(await freePort());
   await stage(
     'Browser tests',
     async () => {

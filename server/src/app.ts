@@ -21,10 +21,13 @@ import { staffRoutes } from './routes/staff.ts';
 import { seedIfEmpty } from './seed/seed.ts';
 import { createServices, type Services } from './services.ts';
 import { registerStaticApp } from './static-app.ts';
+import type { TlsFiles } from './tls-certificate.ts';
 import { StaffAuth } from './web/staff-auth.ts';
 
 export interface ServerOptions {
   staticDir?: string;
+  /** Key and certificate to serve HTTPS with; plain HTTP without them. */
+  https?: TlsFiles;
   /** Folder of the SQLite file, created on first start; the database lives in memory without one. */
   dataDir?: string;
   logger?: boolean;
@@ -62,6 +65,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const clock = options.now ?? systemClock;
   const door = new FrontDoor(new RateLimiter(options.rateLimitPerMin ?? 1200), clock);
   const app = Fastify({
+    ...(options.https && { https: options.https }),
     bodyLimit: BODY_LIMIT,
     frameworkErrors: door.frameworkError,
     clientErrorHandler: clientError,
@@ -118,6 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const addresses = new OwnAddresses(
     () => app.addresses().filter((a): a is AddressInfo => typeof a !== 'string'),
     options.appUrl,
+    options.https ? 'https' : 'http',
   );
   orderRoutes(app, services, addresses);
   mediaRoutes(app, services);

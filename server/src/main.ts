@@ -2,14 +2,20 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { buildServer } from './app.ts';
 import { newSecret } from './ids.ts';
-import { readSettings } from './settings.ts';
+import { isLoopbackHost, readSettings } from './settings.ts';
+import { loadOrCreateCertificate, localCertificateNames } from './tls-certificate.ts';
 
 const settings = readSettings(process.env);
 const generatedPassword = settings.staffPassword === undefined ? newSecret(9) : null;
+const dataDir = settings.dataDir ?? path.resolve('data');
+// Phones on the network need a secure page: anywhere but this computer alone, the server speaks HTTPS.
+const secure = !isLoopbackHost(settings.host);
+const scheme = secure ? 'https' : 'http';
 
 const app = await buildServer({
   staticDir: settings.staticDir ?? path.resolve('dist'),
-  dataDir: settings.dataDir ?? path.resolve('data'),
+  dataDir,
+  https: secure ? await loadOrCreateCertificate(dataDir, localCertificateNames(settings.host)) : undefined,
   staffPassword: settings.staffPassword ?? generatedPassword ?? newSecret(),
   unpaidCancelMinutes: settings.unpaidCancelMinutes,
   rateLimitPerMin: settings.rateLimitPerMin,
@@ -18,18 +24,19 @@ const app = await buildServer({
 });
 await app.listen({ port: settings.port, host: settings.host });
 
+const everywhere = settings.host === '0.0.0.0' || settings.host === '::';
+
 /** Addresses a phone on the same network can use when the server listens on every interface. */
 function lanOrigins(): string[] {
-  if (settings.host !== '0.0.0.0' && settings.host !== '::') return [];
+  if (!everywhere) return [];
   return Object.values(networkInterfaces())
     .flatMap((list) => list ?? [])
     .filter((i) => i.family === 'IPv4' && !i.internal)
-    .map((i) => `http://${i.address}:${settings.port}`);
+    .map((i) => `${scheme}://${i.address}:${settings.port}`);
 }
 
 if (!settings.quiet) {
-  const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
-  const origin = `http://${shown}:${settings.port}`;
+  const origin = `${scheme}://${everywhere ? '127.0.0.1' : settings.host}:${settings.port}`;
   const lines = [
     '',
     'Selvora is running.',
@@ -38,6 +45,9 @@ if (!settings.quiet) {
     `  Staff:  ${origin}/staff`,
     `  Health: ${origin}/healthz`,
     ...lanOrigins().map((o) => `  On your network: ${o}/  (demo: ${o}/demo)`),
+    secure
+      ? `  HTTPS with a self-signed certificate (kept in ${dataDir}): accept the browser's warning once per phone.`
+      : '',
     generatedPassword
       ? `  Staff password (generated for this run; set STAFF_PASSWORD to choose one): ${generatedPassword}`
       : '',

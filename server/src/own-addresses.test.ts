@@ -19,6 +19,13 @@ describe('own addresses', () => {
     expect(own(a, 'http://127.0.0.1:9001/x')).toBe(false);
   });
 
+  it('serving HTTPS on the network, links and accepted returns are https only', () => {
+    const a = new OwnAddresses(() => [{ address: '192.168.1.20', port: 9000, family: '' }], undefined, 'https');
+    expect(a.server()).toBe('https://192.168.1.20:9000');
+    expect(own(a, 'https://192.168.1.20:9000/payment/return')).toBe(true);
+    expect(own(a, 'http://192.168.1.20:9000/payment/return')).toBe(false);
+  });
+
   it.each([
     ['127.0.0.1', 'http://127.0.0.1:9000', 'http://localhost:9000/', true],
     ['::1', 'http://[::1]:9000', 'http://localhost:9000/', true],

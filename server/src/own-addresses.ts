@@ -7,7 +7,6 @@ const BEFORE_LISTENING = 'http://127.0.0.1:8787';
 const isWildcard = (address: string) => address === '0.0.0.0' || address === '::';
 const isLoopback = (address: string) => address === '127.0.0.1' || address === '::1';
 const hostPart = (address: string) => (address.includes(':') ? `[${address}]` : address);
-const origin = (address: string, port: number) => `http://${hostPart(address)}:${String(port)}`;
 
 /**
  * This server's own addresses: where it listens, and APP_URL for an app served elsewhere. Never taken from a
@@ -17,10 +16,16 @@ const origin = (address: string, port: number) => `http://${hostPart(address)}:$
 export class OwnAddresses {
   private readonly listening: () => readonly AddressInfo[];
   private readonly appOrigin: string | null;
+  private readonly scheme: 'http' | 'https';
 
-  constructor(listening: () => readonly AddressInfo[], appUrl: string | undefined) {
+  constructor(listening: () => readonly AddressInfo[], appUrl: string | undefined, scheme: 'http' | 'https' = 'http') {
     this.listening = listening;
     this.appOrigin = appUrl === undefined ? null : new URL(appUrl).origin;
+    this.scheme = scheme;
+  }
+
+  private origin(address: string, port: number): string {
+    return `${this.scheme}://${hostPart(address)}:${String(port)}`;
   }
 
   /** The base of links handed out (the payment page). Listening on every interface, the loopback address:
@@ -28,7 +33,7 @@ export class OwnAddresses {
   server(): string {
     const first = this.listening()[0];
     if (!first) return BEFORE_LISTENING;
-    return origin(isWildcard(first.address) ? '127.0.0.1' : first.address, first.port);
+    return this.origin(isWildcard(first.address) ? '127.0.0.1' : first.address, first.port);
   }
 
   /** Whether `url` is on one of this server's addresses or APP_URL (scheme, host and port all equal). */
@@ -45,8 +50,8 @@ export class OwnAddresses {
         ? ['127.0.0.1', '::1', ...Object.values(networkInterfaces()).flatMap((l) => (l ?? []).map((i) => i.address))]
         : [address];
       for (const host of hosts) {
-        out.add(origin(host, port));
-        if (isLoopback(host)) out.add(`http://localhost:${String(port)}`);
+        out.add(this.origin(host, port));
+        if (isLoopback(host)) out.add(`${this.scheme}://localhost:${String(port)}`);
       }
     }
     return out;

@@ -1,4 +1,5 @@
 import type { Clock } from './clock.ts';
+import { AttemptStore } from './db/attempt-store.ts';
 import { BillStore } from './db/bill-store.ts';
 import type { Db } from './db/database.ts';
 import { MenuStore } from './db/menu-store.ts';
@@ -15,6 +16,8 @@ export interface Services {
   readonly bills: BillStore;
   /** Each branch's menu answer, kept ready between changes. */
   readonly menuAnswers: MenuAnswers;
+  /** Checkout attempts by their idempotency key. */
+  readonly attempts: AttemptStore;
   readonly clock: Clock;
 }
 
@@ -27,6 +30,7 @@ export function createServices(db: Db, clock: Clock): Services {
     orders: new OrderStore(db),
     bills: new BillStore(db),
     menuAnswers: new MenuAnswers(db, menu, clock),
+    attempts: new AttemptStore(db),
     clock,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from './settings.ts';
+import { isLoopbackHost, readSettings } from './settings.ts';
 
 describe('readSettings', () => {
   it('has defaults for a bare environment', () => {
@@ -46,4 +46,19 @@ describe('readSettings', () => {
   ])('refuses %s=%s', (key, value) => {
     expect(() => readSettings({ [key]: value })).toThrow(key);
   });
+});
+
+describe('isLoopbackHost', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.1.2.3', true],
+    ['localhost', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['192.168.1.20', false],
+    ['selvora.local', false],
+    ['127.0.0.1.example.com', false],
+  ])('%s: %s', (host, loopback) => expect(isLoopbackHost(host)).toBe(loopback));
 });

@@ -14,6 +14,18 @@ export interface Settings {
 
 type Env = Record<string, string | undefined>;
 
+/**
+ * Whether `host` is this computer only. Listening anywhere else, phones on the network open the app, and
+ * they need HTTPS for it to work: the server then serves HTTPS.
+ */
+export function isLoopbackHost(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
 const text = (env: Env, key: string) => {
   const v = env[key]?.trim();
   return v === undefined || v === '' ? undefined : v;

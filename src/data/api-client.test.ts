@@ -163,7 +163,9 @@ afterAll(async () => {
   await new Promise((r) => server.close(r));
 });
 
-const client = (b = base) => new ApiClient(b, { responseTimeoutMs: 400, bodyTimeoutMs: 400 });
+// Answers that come are given plenty of time, so a busy machine never turns them into time-outs; only the
+// time-out cases use short limits.
+const client = (b = base, limitMs = 5000) => new ApiClient(b, { responseTimeoutMs: limitMs, bodyTimeoutMs: limitMs });
 
 async function failure(p: Promise<unknown>): Promise<[string, number | null]> {
   const e = await p.then(
@@ -219,7 +221,7 @@ describe('ApiClient over HTTP', () => {
 
   it.each(['/silent', '/stall-body'])('times out on %s with the connection message', async (path) => {
     const started = Date.now();
-    expect(await failure(client().getMap(path))).toEqual([CONN, null]);
+    expect(await failure(client(base, 400).getMap(path))).toEqual([CONN, null]);
     expect(Date.now() - started).toBeGreaterThanOrEqual(350);
   });
 
@@ -237,7 +239,7 @@ describe('ApiClient over HTTP', () => {
   it('measures the health check and fails raw on errors', async () => {
     expect(await client().probeLatencyMs()).toBeGreaterThanOrEqual(0);
     await expect(client(refusedBase).probeLatencyMs()).rejects.toBeInstanceOf(HttpFailure);
-    const nohealth = new ApiClient(`${base}/missing`, { responseTimeoutMs: 400 });
+    const nohealth = client(`${base}/missing`);
     await expect(nohealth.probeLatencyMs()).rejects.toMatchObject({ kind: 'badResponse', status: 500 });
   });
 });

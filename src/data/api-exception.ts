@@ -12,3 +12,14 @@ export class ApiException extends Error {
     return `ApiException(${this.statusCode === null ? 'null' : String(this.statusCode)}): ${this.message}`;
   }
 }
+
+/**
+ * The text a screen shows for a failure: an `ApiException`'s guest-facing message; for anything else its
+ * own message (the readers' faults are sentences for the guest too), without the "ApiException: " that a
+ * wrapped failure may carry.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  const text = error instanceof Error ? error.message || String(error) : String(error);
+  return text.replace('ApiException: ', '');
+}

@@ -99,8 +99,18 @@ describe('against the development server', () => {
     expect(anonymous.id).toBe(created.id);
     expect(anonymous.orderToken).toBe('');
 
-    const more = await orders.addItems([{ ...line, quantity: 1, isTakeaway: true }], created.id, created.orderToken);
+    const key = '5d41402abc4b2a76b9719d911017c592';
+    const more = await orders.addItems(
+      [{ ...line, quantity: 1, isTakeaway: true }],
+      created.id,
+      created.orderToken,
+      key,
+    );
     expect(more.items.length).toBeGreaterThanOrEqual(2);
+    // The same attempt again (its answer lost on the way) adds nothing more.
+    const retried = await orders.addItems([{ ...line, quantity: 1 }], created.id, created.orderToken, key);
+    expect(retried.items).toHaveLength(more.items.length);
+    expect(retried.totalAmount).toEqual(more.totalAmount);
   });
 
   it('reads an online order: the delivery fee the app works out, moved point, bill, refresh and cancel', async () => {

@@ -40,3 +40,21 @@ export function screenSize(): { width: number; height: number } {
 export function reloadPage(): void {
   window.location.reload();
 }
+
+/**
+ * Whether the page is a secure one (https, or plain http on this computer itself). Only there do browsers
+ * give the camera, the location, the encryption the order store needs and the service worker.
+ */
+export function isSecurePage(): boolean {
+  return typeof window === 'undefined' || window.isSecureContext;
+}
+
+/**
+ * Keeps `px` free at the bottom of every screen, above the system's own inset, for a strip drawn over the
+ * page (the new-version offer): screens lay themselves out with `--slv-safe-bottom`, which includes it.
+ */
+export function reserveBottomSpace(px: number): void {
+  if (typeof document === 'undefined') return;
+  if (px > 0) document.documentElement.style.setProperty('--slv-bottom-strip', `${Math.ceil(px)}px`);
+  else document.documentElement.style.removeProperty('--slv-bottom-strip');
+}

@@ -1,4 +1,6 @@
 // Async key-value text store; the browser keeps it in localStorage.
+import { storeFullError } from './store-full';
+
 export interface Preferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
@@ -29,11 +31,15 @@ export function browserPreferences(storage: Storage = window.localStorage): Pref
   } satisfies Preferences;
 }
 
-/** In-memory store for tests; `failWith` makes every call reject, to exercise uncaught store failures. */
+/**
+ * In-memory store for tests; `failWith` makes every call reject, to exercise uncaught store failures, and a
+ * write that would take the stored keys and values past `capacity` characters fails as a full browser store does.
+ */
 export class FakePreferences implements Preferences {
   readonly values = new Map<string, string>();
   readonly writes: [key: string, value: string | null][] = [];
   failWith: Error | null = null;
+  capacity = Infinity;
   /** Resolves reads only when released, to test races with a slow store. */
   private gate: Promise<void> | null = null;
   private release: (() => void) | null = null;
@@ -64,6 +70,9 @@ export class FakePreferences implements Preferences {
 
   async setString(key: string, value: string): Promise<void> {
     await this.ready();
+    const old = this.values.get(key);
+    if (this.used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length > this.capacity)
+      throw storeFullError();
     this.values.set(key, value);
     this.writes.push([key, value]);
   }
@@ -72,6 +81,13 @@ export class FakePreferences implements Preferences {
     await this.ready();
     this.values.delete(key);
     this.writes.push([key, null]);
+  }
+
+  /** Characters held, keys included. */
+  used(): number {
+    let n = 0;
+    for (const [k, v] of this.values) n += k.length + v.length;
+    return n;
   }
 
   async keys(): Promise<string[]> {

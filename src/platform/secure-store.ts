@@ -1,6 +1,7 @@
 // Encrypted key-value store. In the browser: AES-GCM through Web Crypto, with a key that script cannot
 // export, kept as the CryptoKey object itself in IndexedDB. Sealed values live in the same database, so
 // clearing the site's data drops key and values together. This guards the disk and backups, not the page.
+import { database, done, request } from './indexed-db';
 
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -75,21 +76,6 @@ export function createSecureStore(backend: SecureBackend, subtle: SubtleCrypto =
   } satisfies SecureStore;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
 function isSealedValue(value: unknown): value is SealedValue {
   if (typeof value !== 'object' || value === null) return false;
   const iv: unknown = Reflect.get(value, 'iv');
@@ -99,29 +85,7 @@ function isSealedValue(value: unknown): value is SealedValue {
 
 /** Key and values in one IndexedDB database, object stores "keys" and "values". */
 export function indexedDbBackend(factory: IDBFactory = indexedDB, dbName = 'selvora_secure'): SecureBackend {
-  let db: Promise<IDBDatabase> | null = null;
-  const open = (): Promise<IDBDatabase> => {
-    db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = factory.open(dbName, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore('keys');
-        req.result.createObjectStore('values');
-      };
-      req.onsuccess = () => {
-        const conn = req.result;
-        // Let another tab upgrade or delete the database; the next call opens it again.
-        conn.onversionchange = () => {
-          conn.close();
-          db = null;
-        };
-        resolve(conn);
-      };
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-      req.onblocked = () => reject(new Error('IndexedDB open blocked'));
-    });
-    void db.catch(() => (db = null));
-    return db;
-  };
+  const open = database(factory, dbName, ['keys', 'values']);
 
   return {
     async keyOrStore(candidate) {

@@ -2,16 +2,23 @@ import { atom, type Atom } from 'jotai';
 import type { Strings } from '../core/l10n/strings';
 import type { Money } from '../core/utils/money';
 import type { ApiClient } from '../data/api-client';
-import { MenuCache } from '../data/cache/menu-cache';
-import { OrderStore } from '../data/cache/order-store';
+import type { MenuCacheStore } from '../data/cache/menu-cache';
+import type { OrderStore } from '../data/cache/order-store';
+import { PaymentMemory } from '../data/cache/payment-memory';
 import type { SavedOrder } from '../data/cache/saved-order';
 import type { Branding, OutletInfo } from '../data/models/outlet';
 import type { Order } from '../data/models/order';
 import type { MenuRepository } from '../data/repositories/menu-repository';
 import type { OrderRepository } from '../data/repositories/order-repository';
 import type { OutletRepository } from '../data/repositories/outlet-repository';
+import type { Clock } from '../platform/clock';
+import type { PageTitle } from '../platform/page-title';
+import type { PageVisibility } from '../platform/page-visibility';
+import { deferred } from '../platform/deferred';
+import type { PaymentPage } from '../platform/payment-page';
 import type { AppDeps } from './app-deps';
 import { AppendOrderNotifier } from './append-order-notifier';
+import { AppUpdateNotifier } from './app-update-notifier';
 import type { AsyncProvider } from './async-value';
 import type { CartLine } from './cart-line';
 import { CartNotifier } from './cart-notifier';
@@ -19,6 +26,7 @@ import { cartTotalProviders } from './cart-totals';
 import { ConnectionNotifier, type NetStatus } from './connection-notifier';
 import type { CustomerLocation } from './customer-location';
 import { CustomerLocationNotifier } from './customer-location-notifier';
+import { InstallNotifier } from './install-notifier';
 import { createJotaiStore, type JotaiStore } from './jotai-store';
 import { MenuNotifier } from './menu-notifier';
 import type { MenuState } from './menu-state';
@@ -26,6 +34,7 @@ import type { OutletContext } from './outlet-context';
 import { OutletContextNotifier } from './outlet-context-notifier';
 import { orderProviders, type OrderTokens } from './order-providers';
 import { outletProviders } from './outlet-providers';
+import { persistentStorageRequest } from './persistent-storage';
 import { serviceProviders } from './service-providers';
 import { SettingsNotifier, type AppSettings } from './settings-notifier';
 import { UiStore } from './ui-store';
@@ -55,7 +64,7 @@ export class AppContainer {
   readonly menuRepositoryProvider: Atom<MenuRepository>;
   readonly outletRepositoryProvider: Atom<OutletRepository>;
   readonly orderRepositoryProvider: Atom<OrderRepository>;
-  readonly menuCacheProvider: Atom<MenuCache>;
+  readonly menuCacheProvider: Atom<MenuCacheStore>;
   readonly orderStoreProvider: Atom<OrderStore>;
 
   readonly outletsProvider: AsyncProvider<OutletInfo[]>;
@@ -81,9 +90,28 @@ export class AppContainer {
   /** Dialogs, sheets, the notice, fly-to-cart flights and haptics. */
   readonly ui: UiStore;
 
+  /** The installed web app: a waiting new version, the offer to install, storage kept, a secure page. */
+  readonly appUpdate: AppUpdateNotifier;
+  readonly install: InstallNotifier;
+  /** Asks the browser to keep the saved orders (once per run); call it after an order has been placed. */
+  readonly requestPersistentStorage: () => Promise<boolean>;
+  readonly securePage: boolean;
+
+  /** The time and timers of screens that show ages or reload on their own. */
+  readonly clock: Clock;
+  /** Whether the page is in front, for screens whose reloads rest while it is not. */
+  readonly visibility: PageVisibility;
+  /** The tab's title. */
+  readonly pageTitle: PageTitle;
+  /** The gateway's payment page, and which order's page is open. */
+  readonly paymentPage: PaymentPage;
+  readonly paymentMemory: PaymentMemory;
+
   constructor(deps: AppDeps) {
     const store = createJotaiStore();
     this.store = store;
+    this.clock = deps.clock;
+    this.visibility = deps.visibility;
 
     this.settingsNotifier = new SettingsNotifier(store, deps.preferences, deps.defaultBaseUrl);
     this.settingsProvider = this.settingsNotifier.state;
@@ -95,8 +123,18 @@ export class AppContainer {
     this.orderRepositoryProvider = services.orderRepositoryProvider;
 
     const now = () => deps.clock.now();
-    const menuCache = new MenuCache(deps.preferences, now);
-    const orderStore = new OrderStore(deps.secureStore, now);
+    // The caches' code comes with their first use (the menu, an order), not with the first screen.
+    const menuCache = deferred<MenuCacheStore>(
+      () =>
+        import('../data/cache/menu-cache').then(
+          (m) => new m.MenuCache(deps.pieceStore, deps.preferences, deps.scheduler, now),
+        ),
+      { save: true, load: true },
+    );
+    const orderStore = deferred<OrderStore>(
+      () => import('../data/cache/order-store').then((m) => new m.OrderStore(deps.secureStore, deps.locks, now)),
+      { loadOrders: true, add: true, remove: true, clear: true },
+    );
     this.menuCacheProvider = atom(() => menuCache);
     this.orderStoreProvider = atom(() => orderStore);
 
@@ -124,6 +162,14 @@ export class AppContainer {
     this.orderTokens = orders.orderTokens;
 
     this.ui = new UiStore(store, deps);
+    this.pageTitle = deps.pageTitle;
+    this.paymentPage = deps.paymentPage;
+    this.paymentMemory = new PaymentMemory(deps.sessionStore);
+
+    this.appUpdate = new AppUpdateNotifier(store, deps.updates, deps.clock);
+    this.install = new InstallNotifier(store, deps.install);
+    this.requestPersistentStorage = persistentStorageRequest(deps.storagePersistence);
+    this.securePage = deps.securePage;
 
     this.connectionNotifier = new ConnectionNotifier(store, deps.connectivity, deps.clock, () => this.apiClient());
     this.connectionProvider = this.connectionNotifier.state;
@@ -179,6 +225,14 @@ export class AppContainer {
 
   orderStore(): OrderStore {
     return this.store.get(this.orderStoreProvider);
+  }
+
+  orderRepository(): OrderRepository {
+    return this.store.get(this.orderRepositoryProvider);
+  }
+
+  outletRepository(): OutletRepository {
+    return this.store.get(this.outletRepositoryProvider);
   }
 
   /** The token of an order placed on this phone ("" for any other order); see `OrderTokens`. */

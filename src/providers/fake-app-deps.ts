@@ -1,13 +1,24 @@
-// Fakes for a whole container: preferences, secure store, server, clock, connectivity, location, session
-// history, haptics and the reduce-motion setting.
+// Fakes for a whole container: preferences, piece store, secure store, locks, server, clock, connectivity,
+// location, session history, haptics, the reduce-motion setting, the page's visibility and title, the session
+// store, the payment page, the service worker, installation and storage persistence.
+import { FakeAppInstall } from '../platform/app-install';
 import { FakeHistory } from '../platform/browser-history-fake';
 import { FakeClock } from '../platform/clock';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeHaptics } from '../platform/haptics-fake';
 import { FakeLocation } from '../platform/location';
+import { FakeLocks } from '../platform/locks';
 import { FakeMotion } from '../platform/motion-fake';
+import { FakePageTitle } from '../platform/page-title';
+import { FakePageVisibility } from '../platform/page-visibility-fake';
+import { FakePaymentPage } from '../platform/payment-page-fake';
+import { FakePieceStore } from '../platform/piece-store-fake';
 import { FakePreferences } from '../platform/preferences';
+import { immediateScheduler } from '../platform/scheduler';
 import { FakeSecureStore } from '../platform/secure-store-fake';
+import { FakeAppUpdates } from '../platform/service-worker-fake';
+import { FakeSessionStore } from '../platform/session-store';
+import { FakeStoragePersistence } from '../platform/storage-persistence';
 import type { AppDeps } from './app-deps';
 
 export const FAKE_DEFAULT_URL = 'https://order.example.my';
@@ -17,7 +28,8 @@ export interface FakeReply {
   readonly body?: unknown;
 }
 
-export type FakeHandler = (url: URL) => FakeReply | Promise<FakeReply>;
+/** `body` is the request's JSON body decoded, or undefined without one. */
+export type FakeHandler = (url: URL, body: unknown) => FakeReply | Promise<FakeReply>;
 
 /** A promise with its resolve and reject, to hold an answer until a test releases it. */
 export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
@@ -35,7 +47,7 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; r
  * `down` makes every request fail as a refused connection does.
  */
 export class FakeServer {
-  readonly requests: { readonly method: string; readonly url: URL }[] = [];
+  readonly requests: { readonly method: string; readonly url: URL; readonly body: unknown }[] = [];
   down = false;
   private readonly handlers = new Map<string, FakeHandler>();
 
@@ -53,10 +65,11 @@ export class FakeServer {
   readonly fetch: typeof fetch = async (input, init) => {
     const method = init?.method ?? 'GET';
     const url = new URL(input instanceof Request ? input.url : String(input));
-    this.requests.push({ method, url });
+    const sent: unknown = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+    this.requests.push({ method, url, body: sent });
     if (this.down) throw new TypeError('Failed to fetch');
     const handler = this.handlers.get(`${method} ${url.pathname}`);
-    const reply = handler ? await handler(url) : { status: 404, body: { error: 'Tidak dijumpai' } };
+    const reply = handler ? await handler(url, sent) : { status: 404, body: { error: 'Tidak dijumpai' } };
     const body = reply.body === undefined ? '' : JSON.stringify(reply.body);
     return new Response(body, { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json' } });
   };
@@ -65,6 +78,7 @@ export class FakeServer {
 export interface FakeAppDeps {
   readonly deps: AppDeps;
   readonly prefs: FakePreferences;
+  readonly pieces: FakePieceStore;
   readonly secure: FakeSecureStore;
   readonly server: FakeServer;
   readonly clock: FakeClock;
@@ -73,6 +87,13 @@ export interface FakeAppDeps {
   readonly history: FakeHistory;
   readonly haptics: FakeHaptics;
   readonly motion: FakeMotion;
+  readonly updates: FakeAppUpdates;
+  readonly install: FakeAppInstall;
+  readonly storagePersistence: FakeStoragePersistence;
+  readonly visibility: FakePageVisibility;
+  readonly title: FakePageTitle;
+  readonly session: FakeSessionStore;
+  readonly paymentPage: FakePaymentPage;
 }
 
 export function fakeAppDeps(
@@ -80,6 +101,7 @@ export function fakeAppDeps(
   storedSecure: Record<string, string> = {},
 ): FakeAppDeps {
   const prefs = new FakePreferences(storedPrefs);
+  const pieces = new FakePieceStore();
   const secure = new FakeSecureStore(storedSecure);
   const server = new FakeServer().on('GET', '/healthz', { body: { status: 'ok' } });
   const clock = new FakeClock();
@@ -88,19 +110,56 @@ export function fakeAppDeps(
   const history = new FakeHistory();
   const haptics = new FakeHaptics();
   const motion = new FakeMotion();
+  const updates = new FakeAppUpdates();
+  const install = new FakeAppInstall();
+  const storagePersistence = new FakeStoragePersistence();
+  const visibility = new FakePageVisibility();
+  const title = new FakePageTitle();
+  const session = new FakeSessionStore();
+  const paymentPage = new FakePaymentPage();
   const deps: AppDeps = {
     preferences: prefs,
+    pieceStore: pieces,
     secureStore: secure,
+    locks: new FakeLocks(),
     fetch: server.fetch,
+    clock,
+    scheduler: immediateScheduler(),
+    connectivity,
+    location,
+    history,
+    haptics,
+    motion,
+    visibility,
+    pageTitle: title,
+    sessionStore: session,
+    paymentPage,
+    defaultBaseUrl: FAKE_DEFAULT_URL,
+    updates,
+    install,
+    storagePersistence,
+    securePage: true,
+  };
+  return {
+    deps,
+    prefs,
+    pieces,
+    secure,
+    server,
     clock,
     connectivity,
     location,
     history,
     haptics,
     motion,
-    defaultBaseUrl: FAKE_DEFAULT_URL,
+    updates,
+    install,
+    storagePersistence,
+    visibility,
+    title,
+    session,
+    paymentPage,
   };
-  return { deps, prefs, secure, server, clock, connectivity, location, history, haptics, motion };
 }
 
 /** Lets pending promise callbacks and the fakes' zero-delay steps run (real timers; the fake clock stays). */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MenuCache, menuCacheKey } from '../data/cache/menu-cache';
+import { immediateScheduler } from '../platform/scheduler';
 import { createAppContainer } from './app-container';
 import { deferred, fakeAppDeps, settle, type FakeReply } from './fake-app-deps';
 import { item, itemJson } from './menu-fixtures';
 import { MENU_NETWORK_ERROR } from './menu-notifier';
-import { _categoriesFor, type MenuState } from './menu-state';
+import type { MenuState } from './menu-state';
 
 const MENU = '/api/v1/menu';
 const CATEGORIES = '/api/v1/categories';
@@ -16,7 +17,7 @@ interface Options {
 
 async function setup({ outlet = 'kk-1', cached = [] }: Options = {}) {
   const fakes = fakeAppDeps(outlet === null ? {} : { outlet_id: outlet, order_mode: 'takeaway' });
-  const cache = new MenuCache(fakes.prefs);
+  const cache = new MenuCache(fakes.pieces, fakes.prefs, immediateScheduler());
   if (outlet !== null && cached.length > 0)
     await cache.save(
       outlet,
@@ -47,22 +48,41 @@ describe('MenuNotifier load', () => {
     expect(t.server.count(MENU)).toBe(0);
   });
 
-  it('starts loading, then shows the server menu and rewrites the cache before publishing it', async () => {
+  it('starts loading, shows the cached menu, then the server menu, and rewrites the cache after showing it', async () => {
     const t = await setup({ cached: ['old'] });
-    expect(t.state()).toEqual({ items: [], categories: [], loading: true, error: '' });
+    const answer = deferred<FakeReply>();
+    t.server.on('GET', MENU, () => answer.promise);
     const shown: [ids: string[], cacheHasThem: boolean][] = [];
-    t.container.store.sub(t.container.menuProvider, () => {
-      const entry = t.prefs.values.get(menuCacheKey('kk-1')) ?? '';
-      shown.push([t.ids(), entry.includes('"id":"a1"')]);
-    });
+    const cachedIds = () => t.pieces.entries.get(menuCacheKey('kk-1'))?.join('') ?? '';
+    t.container.store.sub(t.container.menuProvider, () => shown.push([t.ids(), cachedIds().includes('"id":"a1"')]));
+    expect(t.state()).toEqual({ items: [], categories: [], loading: true, error: '' });
+    await settle();
+    answer.resolve({ body: t.menus.get('kk-1') });
     await settle();
     expect(t.state().categories.map((c) => [c.id, c.name])).toEqual([['cat-kk-1', 'Mi']]);
     expect(t.state().error).toBe('');
-    // First the cached menu, then the server's, which was already in the cache when it appeared.
+    // First the cached menu, then the server's, written to the cache only once it is on screen.
     expect(shown).toEqual([
       [['old'], false],
-      [['a1', 'a2'], true],
+      [['a1', 'a2'], false],
     ]);
+    expect(cachedIds()).toContain('"id":"a1"');
+  });
+
+  it('asks the server without waiting for the cache, whose menu never replaces the server’s', async () => {
+    const t = await setup({ cached: ['old'] });
+    const reading = deferred<true>();
+    const read = t.pieces.read.bind(t.pieces);
+    t.pieces.read = async (key) => {
+      await reading.promise;
+      return read(key);
+    };
+    t.start();
+    await settle();
+    expect(t.ids()).toEqual(['a1', 'a2']);
+    reading.resolve(true);
+    await settle();
+    expect(t.ids()).toEqual(['a1', 'a2']);
   });
 
   it('with the server down shows the cached items, placeholder categories and the message', async () => {
@@ -95,12 +115,32 @@ describe('MenuNotifier load', () => {
     expect(t.state().error).toBe(message);
   });
 
-  it('reports a failed cache write like a failed load and does not show the fetched items', async () => {
+  it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => void, string[]]>([
+    [
+      'a full store: the other outlets’ menus make room',
+      (t) => (t.pieces.capacity = t.pieces.used()),
+      ['menu_cache_v3:kk-1'],
+    ],
+    ['a store still full after that', (t) => (t.pieces.capacity = 0), []],
+    [
+      'any other failure of the store',
+      (t) => {
+        t.pieces.write = () => Promise.reject(new Error('disk'));
+      },
+      ['menu_cache_v3:kk-9'],
+    ],
+  ])('shows the server menu whatever the cache does: %s', async (_, breakStore, keys) => {
     const t = await setup();
-    t.prefs.failWith = new Error('quota');
+    await t.cache.save(
+      'kk-9',
+      ['z1', 'z2', 'z3', 'z4', 'z5'].map((id) => item(id)),
+    );
+    breakStore(t);
     t.start();
     await settle();
-    expect(t.state()).toEqual({ items: [], categories: [], loading: false, error: MENU_NETWORK_ERROR });
+    expect(t.ids()).toEqual(['a1', 'a2']);
+    expect(t.state().error).toBe('');
+    expect([...t.pieces.entries.keys()]).toEqual(keys);
   });
 });
 
@@ -165,22 +205,5 @@ describe('MenuNotifier refresh and rebuild', () => {
     expect(t.state().loading).toBe(true);
     await settle();
     expect(t.ids()).toEqual(['a1', 'a2']);
-  });
-});
-
-describe('_categoriesFor', () => {
-  it('gives one nameless category per id in order of first appearance, skipping items without one', () => {
-    const items = [
-      item('1', { category_id: 'b' }),
-      item('2', { category_id: null }),
-      item('3', { category_id: 'a' }),
-      item('4', { category_id: 'b' }),
-      item('5', { category_id: '' }),
-    ];
-    expect(_categoriesFor(items).map((c) => [c.id, c.name])).toEqual([
-      ['b', ''],
-      ['a', ''],
-      ['', ''],
-    ]);
   });
 });

@@ -1,10 +1,10 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 import { ApiException } from '../data/api-exception';
-import type { MenuCache } from '../data/cache/menu-cache';
+import type { MenuCacheStore } from '../data/cache/menu-cache';
 import type { MenuItem } from '../data/models/menu';
 import type { MenuRepository } from '../data/repositories/menu-repository';
 import type { JotaiStore } from './jotai-store';
-import { _categoriesFor, menuFailed, menuIdle, menuStarting, type MenuState } from './menu-state';
+import { menuFailed, menuIdle, menuStarting, type MenuState } from './menu-state';
 import type { OutletContext } from './outlet-context';
 
 /** Shown for failures that carry no guest message; Malay in both languages. */
@@ -14,7 +14,7 @@ const firstStateFor = ({ outletId }: OutletContext): MenuState =>
   outletId === null || outletId === '' ? menuIdle() : menuStarting();
 
 /**
- * The menu of the outlet in the outlet context: the cached items first, then the server's, which also
+ * The menu of the outlet in the outlet context: the cached items first, then the server's, which then
  * refresh the cache. Any new context record starts over; each start bumps a generation, and a load only
  * writes while its generation is current, so an older outlet's answer never replaces a newer menu.
  * It starts when its state is first watched; until then it follows nothing and loads nothing.
@@ -31,7 +31,7 @@ export class MenuNotifier {
     private readonly outletContext: Atom<OutletContext>,
     /** Read, not watched: a new client alone does not reload the menu. */
     private readonly repository: () => MenuRepository,
-    private readonly cache: () => MenuCache,
+    private readonly cache: () => MenuCacheStore,
   ) {
     this.state = atom(
       (get) => get(this.current) ?? firstStateFor(get(outletContext)),
@@ -66,18 +66,20 @@ export class MenuNotifier {
     const generation = this.generation;
     const current = () => generation === this.generation;
     const cache = this.cache();
-    const cached = await this.cached(cache, outletId);
-    if (!current()) return;
-    if (cached !== null && cached.length > 0 && this.value.items.length === 0) {
-      this.set({ items: cached, categories: _categoriesFor(cached), loading: false, error: '' });
-    }
-    try {
+    // The server is asked at once; the cache, read meanwhile, fills the screen only while nothing else has.
+    const fromServer = (async () => {
       const repository = this.repository();
-      const [items, categories] = await Promise.all([repository.menu(outletId), repository.categories(outletId)]);
-      await cache.save(outletId, items);
-      if (!current()) return;
-      this.set({ items, categories, loading: false, error: '' });
+      return Promise.all([repository.menu(outletId), repository.categories(outletId)]);
+    })();
+    const fromCache = this.value.items.length === 0 ? this.showCached(cache, outletId, current) : null;
+    try {
+      const [items, categories] = await fromServer;
+      if (current()) this.set({ items, categories, loading: false, error: '' });
+      // The menu shows whatever the cache does: a cache that cannot be written only misses the next start.
+      cache.save(outletId, items).catch(() => undefined);
     } catch (error) {
+      // A cached menu still on its way shows under the message.
+      await fromCache;
       if (!current()) return;
       this.set(menuFailed(this.value, error instanceof ApiException ? error.message : MENU_NETWORK_ERROR));
     }
@@ -91,11 +93,19 @@ export class MenuNotifier {
   }
 
   /** A cache that cannot be read counts as no cache; the server still decides. */
-  private async cached(cache: MenuCache, outletId: string): Promise<MenuItem[] | null> {
+  private async showCached(cache: MenuCacheStore, outletId: string, current: () => boolean): Promise<void> {
+    const wanted = () => current() && this.value.items.length === 0;
+    let cached: MenuItem[] | null;
     try {
-      return await cache.load(outletId);
+      cached = await cache.load(outletId, wanted);
     } catch {
-      return null;
+      return;
+    }
+    if (cached !== null && wanted()) {
+      // Loaded with the cache already; kept out of the first screen like the cache.
+      const { _categoriesFor } = await import('../data/models/menu');
+      if (!wanted()) return;
+      this.set({ items: cached, categories: _categoriesFor(cached), loading: false, error: '' });
     }
   }
 

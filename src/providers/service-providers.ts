@@ -3,8 +3,9 @@ import { selectAtom } from 'jotai/utils';
 import { stringsFor, type Strings } from '../core/l10n/strings';
 import { ApiClient } from '../data/api-client';
 import { MenuRepository } from '../data/repositories/menu-repository';
-import { OrderRepository } from '../data/repositories/order-repository';
+import type { OrderRepository } from '../data/repositories/order-repository';
 import { OutletRepository } from '../data/repositories/outlet-repository';
+import { deferred } from '../platform/deferred';
 import { langCode, type AppSettings } from './settings-notifier';
 
 export interface ServiceProviders {
@@ -19,6 +20,16 @@ export interface ServiceProviders {
  * The client and the services follow the base URL only, the texts the language only: each watches a
  * selected field, so switching the language builds no new client and refetches nothing.
  */
+const ORDER_REPOSITORY = {
+  create: true,
+  getById: true,
+  addItems: true,
+  cancel: true,
+  updateDeliveryLocation: true,
+  createToyyibPayBill: true,
+  refreshToyyibPayStatus: true,
+} as const;
+
 export function serviceProviders(settings: Atom<AppSettings>, fetchFn: typeof fetch): ServiceProviders {
   const baseUrl = selectAtom(settings, (s) => s.baseUrl);
   const lang = selectAtom(settings, (s) => s.lang);
@@ -28,6 +39,13 @@ export function serviceProviders(settings: Atom<AppSettings>, fetchFn: typeof fe
     stringsProvider: atom((get) => stringsFor(langCode(get(lang)))),
     menuRepositoryProvider: atom((get) => new MenuRepository(get(apiClientProvider))),
     outletRepositoryProvider: atom((get) => new OutletRepository(get(apiClientProvider))),
-    orderRepositoryProvider: atom((get) => new OrderRepository(get(apiClientProvider))),
+    // Orders are placed and read past the first screen: their code loads with the first call.
+    orderRepositoryProvider: atom((get) => {
+      const client = get(apiClientProvider);
+      return deferred<OrderRepository>(
+        () => import('../data/repositories/order-repository').then((m) => new m.OrderRepository(client)),
+        ORDER_REPOSITORY,
+      );
+    }),
   };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from '../platform/browser-history-fake';
 import { createAppContainer } from '../providers/app-container';
 import { fakeAppDeps, settle } from '../providers/fake-app-deps';
@@ -16,7 +16,8 @@ async function startAt(start: string) {
     { path: start, state: null },
   ]);
   const router = new Router(appRoutes(container, fakes.deps, ORIGIN), history);
-  await settle();
+  // Some steps load their code first.
+  await vi.waitFor(() => expect(router.ready).toBe(true));
   return { router, history };
 }
 

@@ -1,16 +1,11 @@
-import { ApiClient } from '../data/api-client';
-import { OrderRepository } from '../data/repositories/order-repository';
 import type { AppContainer } from '../providers/app-container';
 import type { AppDeps } from '../providers/app-deps';
 import { Spinner } from '../views/spinner';
 import { createBrowserRouter, type RouteObject } from './history-router';
-import { paymentReturnTarget } from './payment-return';
 import { paths } from './paths';
 import { RootLayout } from './root-layout';
 import { screenRoutes } from './route-table';
 import { ShellHost } from './screens';
-
-const KEY_BASE_URL = 'base_url';
 
 /**
  * A table QR opened by the phone's own camera lands on "/?outlet=…&table=…": hand it to the scanner, and ask
@@ -46,13 +41,8 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
         },
         {
           path: 'payment/return',
-          redirect: () =>
-            paymentReturnTarget({
-              loadOrders: () => container.orderStore().loadOrders(),
-              savedBaseUrl: async () => (await deps.preferences.getString(KEY_BASE_URL)) ?? deps.defaultBaseUrl,
-              refreshPayment: (baseUrl, id, token) =>
-                new OrderRepository(new ApiClient(baseUrl, { fetch: deps.fetch })).refreshToyyibPayStatus(id, token),
-            }),
+          // A redirect replaces its own entry, so going back from tracking never runs the return again.
+          redirect: (url) => import('./payment-return-route').then((m) => m.paymentReturnRoute(container, deps, url)),
         },
         // The tab screens are drawn by the shell, which keeps them alive.
         ...screenRoutes.map((route) => ({ path: route.path, element: 'tab' in route ? null : <route.Screen /> })),

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { RouterProvider } from './history-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenRouter, type InitialEntry } from '../test-support/screen-router';
@@ -17,9 +17,19 @@ function Grab({ name }: { name: string }) {
   return <p>screen {name}</p>;
 }
 
+/** Shows the arguments it read in its first render. */
+function FirstArgs() {
+  const nav = useNavigation();
+  const [args] = useState(() => JSON.stringify(nav.args() ?? null));
+  return <p>args {args}</p>;
+}
+
 function setup(start: InitialEntry = '/a', before: InitialEntry[] = []) {
   const router = screenRouter(
-    ['a', 'b', 'c', 'home'].map((p) => ({ path: p, element: <Grab name={p} /> })),
+    [
+      ...['a', 'b', 'c', 'home'].map((p) => ({ path: p, element: <Grab name={p} /> })),
+      { path: 'args', element: <FirstArgs /> },
+    ],
     start,
     { before, overlays: false },
   );
@@ -72,6 +82,21 @@ describe('navigation', () => {
     await screen.findByText('screen home');
   });
 
+  it('replace swaps the top screen for another, keeps the ones below and settles the replaced push', async () => {
+    const router = setup();
+    let result: Promise<unknown> = Promise.resolve('not settled');
+    act(() => void (result = current().push('/b')));
+    await screen.findByText('screen b');
+    act(() => current().replace('/c', { notKept: true }));
+    await screen.findByText('screen c');
+    await expect(result).resolves.toBeUndefined();
+    expect(current().args()).toEqual({ notKept: true });
+    // Back from /c returns to /a: /b is gone from the history.
+    act(() => current().pop());
+    await screen.findByText('screen a');
+    expect(router.state.location.pathname).toBe('/a');
+  });
+
   it("is one object for the router's life, acting on the location current at each call", async () => {
     setup();
     const first = current();
@@ -83,6 +108,28 @@ describe('navigation', () => {
     act(() => first.go('/home'));
     await screen.findByText('screen home');
     expect(grabbed.all).toEqual(new Set([first]));
+  });
+
+  it.each<[string, (nav: Navigation) => void]>([
+    ['pushed', (nav) => void nav.push('/args', { n: 1 })],
+    ['put in place of the current screen', (nav) => nav.replace('/args', { n: 1 })],
+    ['opened by a reset', (nav) => nav.go('/args', { n: 1 })],
+  ])('gives a screen %s its own arguments in its first render', async (_, open) => {
+    setup();
+    act(() => void current().push('/b', { n: 0 }));
+    await screen.findByText('screen b');
+    act(() => open(current()));
+    await screen.findByText('args {"n":1}');
+  });
+
+  it('gives a screen come back to by going back its own arguments in its first render', async () => {
+    setup();
+    act(() => void current().push('/args', { n: 1 }));
+    await screen.findByText('args {"n":1}');
+    act(() => void current().push('/b', { n: 2 }));
+    await screen.findByText('screen b');
+    act(() => current().pop());
+    await screen.findByText('args {"n":1}');
   });
 
   it('keeps its waiting openers to itself: a reset in another router settles none of them', async () => {

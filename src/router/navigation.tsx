@@ -69,6 +69,11 @@ export function entryState(location: Location): EntryState {
 export interface Navigation {
   /** Replaces the whole stack with `path` (the back action does not return). */
   go(path: string, args?: unknown): void;
+  /**
+   * Puts `path` in place of the current screen; the screens below stay. Whoever pushed the replaced screen
+   * gets no answer.
+   */
+  replace(path: string, args?: unknown): void;
   /** Opens `path` on top; resolves with what the screen hands back, or undefined on back. */
   push<T = unknown>(path: string, args?: unknown): Promise<T | undefined>;
   /** Closes the top screen, handing `result` to whoever pushed it. */
@@ -87,19 +92,29 @@ const pushIdPrefix = (): string => `${Date.now().toString(36)}${Math.random().to
 
 /**
  * The navigation of one router: the same object for as long as the router is shown, acting on the
- * location current at the call. It keeps the openers waiting for pushed screens and a stack reset that
- * has to step back before it can replace.
+ * location current at the call: the one being drawn, so a screen's first render already sees its own.
+ * It keeps the openers waiting for pushed screens and a stack reset that has to step back before it can
+ * replace.
  */
 export class StackNavigation implements Navigation {
   private readonly pending = new Map<string, Resolver>();
   private pendingGo: { path: string; args?: unknown } | null = null;
   private readonly pushIdPrefix = pushIdPrefix();
   private nextPushId = 1;
+  /** The location last handled by `locationChanged`. */
+  private settledLocation: Location;
 
   constructor(
     private navigate: NavigateFunction,
     private location: Location,
-  ) {}
+  ) {
+    this.settledLocation = location;
+  }
+
+  /** The location the router is about to draw; told before the screens render, changes nothing else. */
+  drawing(location: Location): void {
+    this.location = location;
+  }
 
   go(path: string, args?: unknown): void {
     for (const [id, resolve] of this.pending) {
@@ -113,6 +128,12 @@ export class StackNavigation implements Navigation {
     } else {
       void this.navigate(path, { replace: true, state: { depth: 0, args } satisfies EntryState });
     }
+  }
+
+  replace(path: string, args?: unknown): void {
+    const { depth, pushId } = entryState(this.location);
+    if (pushId) this.settle(pushId, undefined);
+    void this.navigate(path, { replace: true, state: { depth, args } satisfies EntryState });
   }
 
   push<T>(path: string, args?: unknown): Promise<T | undefined> {
@@ -136,7 +157,8 @@ export class StackNavigation implements Navigation {
   /** Settles pushes whose screens left by the browser's back action, and finishes a stack reset. */
   locationChanged(current: Location, navigate: NavigateFunction): void {
     this.navigate = navigate;
-    const previous = this.location;
+    const previous = this.settledLocation;
+    this.settledLocation = current;
     this.location = current;
     if (previous.key === current.key) return;
     const prev = entryState(previous);
@@ -162,7 +184,9 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   const location = useLocation();
   const [nav] = useState(() => new StackNavigation(navigate, location));
-  // Before the screens' own effects run, so a screen acting on its first showing sees its own location.
+  // During this render, before the screens below draw: their first render reads their own arguments.
+  nav.drawing(location);
+  // What follows from the change (answers for screens left, a stack reset) waits for the commit.
   useLayoutEffect(() => nav.locationChanged(location, navigate), [nav, location, navigate]);
   return <NavigationContext value={nav}>{children}</NavigationContext>;
 }

@@ -24,3 +24,14 @@ export function trackingArgs(args: unknown): TrackingArgs {
   if (args === null || typeof args !== 'object') return {};
   return (args as { notKept?: unknown }).notKept === true ? { notKept: true } : {};
 }
+
+/** What "/payment" is opened with: the gateway's page to show ("" when the navigation carried none). */
+export interface PaymentWebViewArgs {
+  readonly paymentUrl: string;
+}
+
+export function paymentWebViewArgs(args: unknown): PaymentWebViewArgs {
+  if (args === null || typeof args !== 'object') return { paymentUrl: '' };
+  const url = (args as { paymentUrl?: unknown }).paymentUrl;
+  return { paymentUrl: typeof url === 'string' ? url : '' };
+}

@@ -1,35 +1,53 @@
 import { describe, expect, it, vi } from 'vitest';
-import { paymentReturnTarget, type PaymentReturnDeps } from './payment-return';
+import { paymentReturnTarget } from './payment-return';
 
-function deps(orders: { id: string; orderToken: string }[], refresh: PaymentReturnDeps['refreshPayment']) {
+function deps(
+  orders: { id: string; orderToken: string }[],
+  { remembered = null as string | null, refresh = () => Promise.resolve<unknown>({}) } = {},
+) {
   return {
     loadOrders: () => Promise.resolve(orders),
+    rememberedOrder: () => remembered,
+    token: (id: string) => Promise.resolve(orders.find((o) => o.id === id)?.orderToken ?? ''),
     savedBaseUrl: () => Promise.resolve('http://saved'),
     refreshPayment: vi.fn(refresh),
+    handOver: vi.fn(),
   };
 }
 
+const saved = [
+  { id: 'new/1', orderToken: 't-new' },
+  { id: 'old', orderToken: 't-old' },
+];
+
 describe('paymentReturnTarget', () => {
-  it('opens My Orders when nothing is saved', async () => {
-    const d = deps([], () => Promise.resolve({}));
-    expect(await paymentReturnTarget(d)).toBe('/orders');
+  it('opens My Orders when nothing is saved or remembered', async () => {
+    const d = deps([]);
+    expect(await paymentReturnTarget(d, '1')).toBe('/orders');
     expect(d.refreshPayment).not.toHaveBeenCalled();
+    expect(d.handOver).not.toHaveBeenCalled();
   });
 
-  it('re-checks the newest order once on the stored server, then tracks it', async () => {
-    const d = deps(
-      [
-        { id: 'new/1', orderToken: 't-new' },
-        { id: 'old', orderToken: 't-old' },
-      ],
-      () => Promise.resolve({}),
-    );
-    expect(await paymentReturnTarget(d)).toBe('/tracking/new%2F1');
+  it('re-checks the newest order once on the stored server, hands it the status and tracks it', async () => {
+    const d = deps(saved);
+    expect(await paymentReturnTarget(d, '1')).toBe('/tracking/new%2F1');
     expect(d.refreshPayment.mock.calls).toEqual([['http://saved', 'new/1', 't-new']]);
+    expect(d.handOver.mock.calls).toEqual([['new/1', '1']]);
   });
 
-  it('still tracks the order when the re-check fails', async () => {
-    const d = deps([{ id: 'a', orderToken: 't' }], () => Promise.reject(new Error('offline')));
-    expect(await paymentReturnTarget(d)).toBe('/tracking/a');
+  it.each([
+    ['a saved one', 'old', 't-old'],
+    ['one this phone could not keep', 'gone', ''],
+  ])('takes the order whose page was left for, %s', async (_, remembered, token) => {
+    const d = deps(saved, { remembered });
+    expect(await paymentReturnTarget(d, '3')).toBe(`/tracking/${remembered}`);
+    expect(d.refreshPayment.mock.calls).toEqual([['http://saved', remembered, token]]);
+    expect(d.handOver.mock.calls).toEqual([[remembered, '3']]);
+  });
+
+  it('still tracks the order, and hands over a return without status, when the re-check fails', async () => {
+    const d = deps([{ id: 'a', orderToken: 't' }], { refresh: () => Promise.reject(new Error('offline')) });
+    expect(await paymentReturnTarget(d, null)).toBe('/tracking/a');
+    expect(d.handOver.mock.calls).toEqual([['a', null]]);
   });
 });

@@ -1,10 +1,13 @@
-import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Outlet } from './history-router';
 import { NavigationProvider, useLocation, useNavigation } from './navigation';
 import { paths } from './paths';
 import { FailedRetryContext, RouteErrorBoundary } from './route-error-boundary';
 import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
+
+// Starts the service worker once drawn; nothing of it is needed for the first screen to show.
+const UpdateOffer = lazy(() => import('../views/update-offer').then((m) => ({ default: m.UpdateOffer })));
 
 export interface ShellHostProps {
   current: TabPath;
@@ -53,6 +56,9 @@ function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fal
           </Suspense>
         </RouteErrorBoundary>
       )}
+      <Suspense fallback={null}>
+        <UpdateOffer place={tab ? 'above-tabs' : location.pathname === paths.mode ? 'screen-bottom' : null} />
+      </Suspense>
     </>
   );
 }

@@ -4,7 +4,7 @@
 // chunk that is truly missing cannot reload the page over and over. Loaded only when a retry has failed.
 import type { Clock } from '../platform/clock';
 import { reloadPage } from '../platform/page';
-import { browserSessionStore, type SessionStore } from '../platform/session-store';
+import type { SessionStore } from '../platform/session-store';
 import type { AppContainer } from '../providers/app-container';
 import type { AppDeps } from '../providers/app-deps';
 
@@ -35,7 +35,7 @@ export async function reloadForNewVersion(deps: RouteRecoveryDeps): Promise<bool
 export function recoverFromFailedRetry(container: AppContainer, deps: AppDeps): Promise<boolean> {
   const connection = container.connectionNotifier;
   return reloadForNewVersion({
-    session: browserSessionStore(),
+    session: deps.sessionStore,
     clock: deps.clock,
     serverAnswers: async () => {
       await connection._probe();

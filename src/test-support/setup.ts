@@ -3,6 +3,14 @@ import { afterEach } from 'vitest';
 import { preloadOverlayViews } from '../views/overlay-host';
 
 await preloadOverlayViews();
+// Likewise the state's parts loaded at first use: a test's first use then waits no longer than later ones.
+await Promise.all([
+  import('../data/models/menu'),
+  import('../data/models/outlet'),
+  import('../data/cache/menu-cache'),
+  import('../data/cache/order-store'),
+  import('../data/repositories/order-repository'),
+]);
 
 // Every test that draws starts on an empty page; the state lives in each test's own container.
 afterEach(async () => {

@@ -2,8 +2,9 @@ import { Crosshair, LocateFixed, MapPin } from 'lucide-react';
 import { useEffect, useEffectEvent, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { mapTileUrl } from '../core/config/build-config';
-import type { LatLng, MapMarker, TiledMap } from '../platform/map';
+import type { LatLng, MapCamera, MapMarker, TiledMap } from '../platform/map';
 import { Button } from './button';
+import { cameraClearOfControls, type MapFrame } from './delivery-map-clearance';
 import { DeliveryMapPin } from './delivery-map-pin';
 import { cameraAfterUpdate, deliveryCircle, deliveryMapTarget, PIN_SIZE } from './delivery-map-layers';
 import { useMapLoader } from './map-loader';
@@ -48,6 +49,26 @@ const PAN_KEYS: Readonly<Record<string, readonly [number, number]>> = {
 };
 const ZOOM_KEYS: Readonly<Record<string, number>> = { '+': 1, '=': 1, '-': -1, _: -1 };
 
+/** The frame's size and the boxes of what lies over the map: its buttons, the attribution and the strip. */
+function measureFrame(frame: HTMLElement | null): MapFrame {
+  if (frame === null) return { width: 0, height: 0, controls: [] };
+  const box = frame.getBoundingClientRect();
+  const controls = Array.from(frame.querySelectorAll('.slv-map__reset, .slv-map__dock > *'), (el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left - box.left, top: r.top - box.top, right: r.right - box.left, bottom: r.bottom - box.top };
+  });
+  return { width: box.width, height: box.height, controls };
+}
+
+/**
+ * The camera aimed at `target`, moved just enough that neither pin lies under what is drawn over the map now
+ * nor past the frame's edge.
+ */
+function cameraInFrame(frame: HTMLElement | null, target: MapCamera, outlet: LatLng, picked: LatLng | null) {
+  const pins = picked === null ? [outlet] : [picked, outlet];
+  return cameraClearOfControls(target, pins, measureFrame(frame), PIN_SIZE);
+}
+
 interface ShownMap {
   readonly map: TiledMap;
   readonly branch: MapMarker;
@@ -75,9 +96,12 @@ export function DeliveryMap({
   pointDescription,
 }: DeliveryMapProps) {
   const loader = useMapLoader();
+  const frame = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<ShownMap | null>(null);
-  const firstCamera = useEffectEvent(() => deliveryMapTarget(outletPosition, pickedPoint));
+  const firstCamera = useEffectEvent(() =>
+    cameraInFrame(frame.current, deliveryMapTarget(outletPosition, pickedPoint), outletPosition, pickedPoint),
+  );
   const tapped = useEffectEvent((position: LatLng) => onPick(position));
 
   useEffect(() => {
@@ -111,7 +135,7 @@ export function DeliveryMap({
     const picked = pickedLat === null || pickedLng === null ? null : { latitude: pickedLat, longitude: pickedLng };
     const move = cameraAfterUpdate(previousPoint.current, outlet, picked);
     previousPoint.current = picked;
-    if (move !== null) shown?.map.moveCamera(move);
+    if (move !== null) shown?.map.moveCamera(cameraInFrame(frame.current, move, outlet, picked));
     shown?.branch.place(outlet);
     shown?.guest.place(picked);
   }, [shown, outletLat, outletLng, pickedLat, pickedLng]);
@@ -141,7 +165,7 @@ export function DeliveryMap({
   const announcement = [pointDescription, outsideMessage].filter((t) => t !== null && t !== '').join(' ');
 
   return (
-    <div className="slv-map">
+    <div ref={frame} className="slv-map">
       <div
         ref={canvas}
         className="slv-map__canvas"
@@ -173,11 +197,9 @@ export function DeliveryMap({
           {locating ? LOCATING_TEXT : locateLabel}
         </Button>
         <p className="slv-map__attribution">
-          ©{' '}
           <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">
-            OpenStreetMap
-          </a>{' '}
-          contributors
+            © <span className="slv-map__attribution-name">OpenStreetMap</span> contributors
+          </a>
         </p>
         {outsideMessage !== null && <p className="slv-map__warning">{outsideMessage}</p>}
       </div>

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { pullDown } from '../test-support/pull-down';
 import { PullToRefresh } from './pull-to-refresh';
 
 function setup() {
@@ -24,21 +25,14 @@ function setup() {
   };
 }
 
-function pull(area: HTMLElement, distance: number) {
-  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance / 2 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
-  fireEvent.touchEnd(area, { touches: [] });
-}
-
 describe('PullToRefresh', () => {
   it('refreshes on a long enough pull from the top and shows it is busy until the refresh settles', async () => {
     const { onRefresh, area, finish } = setup();
-    pull(area, 200);
+    pullDown(area, 200);
     expect(onRefresh).toHaveBeenCalledOnce();
     expect(area.getAttribute('aria-busy')).toBe('true');
 
-    pull(area, 200);
+    pullDown(area, 200);
     expect(onRefresh).toHaveBeenCalledOnce();
 
     await finish();
@@ -51,8 +45,30 @@ describe('PullToRefresh', () => {
   ])('ignores %s', (_, distance, scrollTop) => {
     const { onRefresh, area } = setup();
     Object.defineProperty(area, 'scrollTop', { value: scrollTop, configurable: true });
-    pull(area, distance);
+    pullDown(area, distance);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('follows a finger whose row is redrawn under it', () => {
+    // A search settling, or a fresh menu, replaces the row the pull started on: the rest of the gesture
+    // goes to the row that has left the page.
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const view = (row: string) => (
+      <PullToRefresh onRefresh={onRefresh} refreshLabel="Muat semula">
+        <p key={row}>{row}</p>
+      </PullToRefresh>
+    );
+    const { rerender } = render(view('Teh Tarik'));
+    const row = screen.getByText('Teh Tarik');
+    const area = row.closest('.slv-ptr') as HTMLElement;
+    fireEvent.touchStart(row, { touches: [{ clientY: 100 }] });
+    rerender(view('Sarapan'));
+    expect(row.isConnected).toBe(false);
+    fireEvent.touchMove(row, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(row, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(row, { touches: [] });
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(area.querySelector('.slv-ptr__arrow')).toBeNull();
   });
 
   it('offers a refresh button to keyboards, first in the list', async () => {

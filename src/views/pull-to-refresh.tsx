@@ -44,11 +44,31 @@ export function PullToRefresh({ onRefresh, refreshLabel, children, className }: 
     if (!el) return;
     let startY: number | null = null;
     let shown = 0;
+    // The rest of a gesture goes to the element it started on, also once a redraw (a search settling, a
+    // fresh menu) has taken that element off the page, from where its events no longer reach the area.
+    // Listened to there only for that case; inside the area its own listeners take them.
+    let started: GlobalEventHandlers | null = null;
+    const stray =
+      (handle: (event: TouchEvent) => void) =>
+      (event: TouchEvent): void => {
+        if (!(event.target instanceof Node && el.contains(event.target))) handle(event);
+      };
+    const follow = (target: GlobalEventHandlers | null) => {
+      started?.removeEventListener('touchmove', onStrayMove);
+      started?.removeEventListener('touchend', onStrayEnd);
+      started?.removeEventListener('touchcancel', onStrayEnd);
+      started = target;
+      started?.addEventListener('touchmove', onStrayMove, { passive: false });
+      started?.addEventListener('touchend', onStrayEnd);
+      started?.addEventListener('touchcancel', onStrayEnd);
+    };
 
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       startY = !busy.current && event.touches.length === 1 && touch && el.scrollTop <= 0 ? touch.clientY : null;
       shown = 0;
+      const target = event.target;
+      follow(startY !== null && (target instanceof HTMLElement || target instanceof SVGElement) ? target : null);
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -64,6 +84,7 @@ export function PullToRefresh({ onRefresh, refreshLabel, children, className }: 
       setPull(shown);
     };
     const onEnd = () => {
+      follow(null);
       if (startY === null) return;
       startY = null;
       const go = shown >= TRIGGER_PX;
@@ -71,6 +92,8 @@ export function PullToRefresh({ onRefresh, refreshLabel, children, className }: 
       setPull(0);
       if (go) pulled();
     };
+    const onStrayMove = stray(onMove);
+    const onStrayEnd = stray(onEnd);
 
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
@@ -81,6 +104,7 @@ export function PullToRefresh({ onRefresh, refreshLabel, children, className }: 
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
+      follow(null);
     };
   }, []);
 

@@ -12,13 +12,21 @@ interface SegmentedControlProps<T extends string> {
   segments: readonly Segment<T>[];
   value: T;
   onChange: (value: T) => void;
+  /** As wide as its labels and slimmer, for a row it shares with other controls (a cart line). */
+  compact?: boolean;
 }
 
 /** Side-by-side choices, exactly one selected; a radio group, so arrow keys move the choice. */
-export function SegmentedControl<T extends string>({ label, segments, value, onChange }: SegmentedControlProps<T>) {
+export function SegmentedControl<T extends string>({
+  label,
+  segments,
+  value,
+  onChange,
+  compact = false,
+}: SegmentedControlProps<T>) {
   return (
     <RadioGroup.Root
-      className="slv-segments"
+      className={compact ? 'slv-segments slv-segments--compact' : 'slv-segments'}
       aria-label={label}
       orientation="horizontal"
       value={value}

@@ -43,4 +43,14 @@ describe('TextField', () => {
     expect((area as HTMLTextAreaElement).value).toBe('Jalan Gaya');
     expect(screen.getByText('10/10').id).toBe(area.getAttribute('aria-describedby'));
   });
+
+  it.each([
+    [true, 11],
+    [false, 3],
+  ])('caretToEndOnTap %s: a tap inside the text leaves the cursor at %s', async (toEnd, at) => {
+    render(<Field label="Nombor telefon" type="tel" initial="012-3456789" caretToEndOnTap={toEnd} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Nombor telefon' });
+    await userEvent.pointer({ target: input, offset: 3, keys: '[MouseLeft]' });
+    expect([input.selectionStart, input.selectionEnd]).toEqual([at, at]);
+  });
 });

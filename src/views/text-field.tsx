@@ -1,10 +1,12 @@
-import { useId, type HTMLAttributes, type KeyboardEvent } from 'react';
+import { useId, type HTMLAttributes, type KeyboardEvent, type MouseEvent } from 'react';
 import './text-field.css';
 
 export interface TextFieldProps {
   label: string;
   /** Keeps the label for screen readers only (the dialog title or a heading already says it). */
   hideLabel?: boolean;
+  /** The label before a slimmer one-line field, on the same line (dense lists such as the cart). */
+  inlineLabel?: boolean;
   value: string;
   onChange: (value: string) => void;
   /** Shown inside the empty field. */
@@ -29,6 +31,8 @@ export interface TextFieldProps {
   name?: string;
   id?: string;
   onBlur?: () => void;
+  /** A tap in the field puts the cursor after the text (phone numbers are corrected at the end). */
+  caretToEndOnTap?: boolean;
   onKeyDown?: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
 }
 
@@ -36,6 +40,7 @@ export interface TextFieldProps {
 export function TextField({
   label,
   hideLabel = false,
+  inlineLabel = false,
   value,
   onChange,
   hint,
@@ -54,6 +59,7 @@ export function TextField({
   name,
   id,
   onBlur,
+  caretToEndOnTap = false,
   onKeyDown,
 }: TextFieldProps) {
   const ownId = useId();
@@ -81,11 +87,17 @@ export function TextField({
     className: 'slv-input slv-field__input',
     onBlur,
     onKeyDown,
+    onClick: caretToEndOnTap
+      ? (event: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+          const end = event.currentTarget.value.length;
+          event.currentTarget.setSelectionRange(end, end);
+        }
+      : undefined,
     ...(noAutocorrect ? { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } : {}),
   };
 
   return (
-    <div className="slv-field">
+    <div className={inlineLabel ? 'slv-field slv-field--inline' : 'slv-field'}>
       <label htmlFor={fieldId} className={hideLabel ? 'visually-hidden' : 'slv-field__label'}>
         {label}
       </label>

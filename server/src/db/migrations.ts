@@ -174,4 +174,27 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX bills_by_order ON bills(order_id, created_at);
   `,
+  // A checkout attempt's key, per branch, leads a repeated attempt to the order the first one made. The
+  // order's token is kept only sealed under the attempt's key, which is itself kept only as a hash.
+  `
+  CREATE TABLE order_attempts (
+    outlet_id TEXT NOT NULL REFERENCES outlets(id),
+    key_hash TEXT NOT NULL,
+    order_id TEXT NOT NULL REFERENCES orders(id),
+    sealed_token TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (outlet_id, key_hash)
+  );
+  CREATE INDEX order_attempts_by_age ON order_attempts(created_at);
+  `,
+  // Items added to an order under an attempt's key: a retry of the same attempt adds nothing a second time.
+  `
+  CREATE TABLE item_attempts (
+    order_id TEXT NOT NULL REFERENCES orders(id),
+    key_hash TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (order_id, key_hash)
+  );
+  CREATE INDEX item_attempts_by_age ON item_attempts(created_at);
+  `,
 ];

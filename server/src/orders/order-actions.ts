@@ -7,6 +7,7 @@ import { orderAmounts, taxSnapshot } from '../pricing.ts';
 import type { Services } from '../services.ts';
 import { deliveryTo, readPoint } from './guest-details.ts';
 import { bodyToken, isFinished, isPaid, ownedOrder } from './order-access.ts';
+import { ATTEMPT_WINDOW_MS, itemsKeyHash, readAttemptKey } from './order-attempts.ts';
 import { readOrderLines } from './order-lines.ts';
 import { settleWithGateway } from './payments.ts';
 
@@ -44,16 +45,29 @@ export function repriced(
   };
 }
 
-/** More items on a dine-in or takeaway order that is still open; paid once at the counter. */
-export function addItems(services: Services, orderId: string, body: unknown): OrderWithLines {
+export interface AddedItems extends OrderWithLines {
+  /** An earlier request with the same key added these items already: nothing was added now. */
+  readonly replayed: boolean;
+}
+
+/**
+ * More items on a dine-in or takeaway order that is still open; paid once at the counter. A repeated
+ * attempt key answers the order as it is now, whatever the order or the body now say.
+ */
+export function addItems(services: Services, orderId: string, body: unknown): AddedItems {
   const r = new BodyReader(body);
   const order = ownedOrder(services, orderId, bodyToken(r));
+  const key = readAttemptKey(r);
+  const now = services.clock();
+  const since = new Date(now.getTime() - ATTEMPT_WINDOW_MS).toISOString();
+  if (key !== null && services.attempts.addedItems(order.id, itemsKeyHash(key), since)) {
+    return { order, lines: services.orders.lines(order.id), replayed: true };
+  }
   if (order.orderType === 'online')
     throw conflict('Item tidak boleh ditambah pada order online. Sila buat order baharu.');
   if (isPaid(order)) throw conflict('Order ini sudah dibayar. Sila buat order baharu.');
   if (isFinished(order)) throw conflict('Order ini sudah selesai atau dibatalkan. Sila buat order baharu.');
   const outlet = outletOf(services, order);
-  const now = services.clock();
   const existing = services.orders.lines(order.id);
   const added = readOrderLines(r.list('items'), services.menu, {
     outlet,
@@ -67,12 +81,14 @@ export function addItems(services: Services, orderId: string, body: unknown): Or
     throw unprocessable('Order ini sudah terlalu panjang. Sila buat order baharu.');
   }
   const lines = [...existing, ...added];
-  const next = repriced(order, outlet, lines, 0, now.toISOString());
+  const at = now.toISOString();
+  const next = repriced(order, outlet, lines, 0, at);
   services.orders.transaction(() => {
     services.orders.addLines(order.id, added);
     services.orders.save(next);
+    if (key !== null) services.attempts.recordAddedItems(order.id, itemsKeyHash(key), at, since);
   })();
-  return { order: next, lines };
+  return { order: next, lines, replayed: false };
 }
 
 /** A guest may cancel an online order only while it is pending and unpaid. */

@@ -16,7 +16,9 @@ const tokenOf = (body: unknown) => new BodyReader(body).text('order_token', 200,
 
 export function orderRoutes(app: FastifyInstance, services: Services, addresses: OwnAddresses): void {
   app.post('/api/v1/orders', (request, reply) => {
-    const { order, lines, token } = createOrder(services, request.body);
+    const { order, lines, token, replayed } = createOrder(services, request.body);
+    // A repeated attempt gets the same status and order as the first; the header tells the two apart.
+    if (replayed) reply.header('idempotent-replayed', 'true');
     return noStore(reply)
       .code(201)
       .send(orderToWire(order, lines, token));
@@ -30,7 +32,8 @@ export function orderRoutes(app: FastifyInstance, services: Services, addresses:
   });
 
   app.post('/api/v1/orders/:id/items', (request, reply) => {
-    const { order, lines } = addItems(services, pathParam(request, 'id'), request.body);
+    const { order, lines, replayed } = addItems(services, pathParam(request, 'id'), request.body);
+    if (replayed) reply.header('idempotent-replayed', 'true');
     return noStore(reply).send(orderToWire(order, lines, tokenOf(request.body)));
   });
 

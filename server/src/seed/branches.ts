@@ -79,7 +79,9 @@ export const BRANCHES: readonly BranchSeed[] = [
       deliveryEnabled: true,
       deliveryRateConfig: {
         mode: 'tier',
+        // Free within a kilometre of the mall.
         tiers: [
+          { upToKm: 1, priceRm: 0 },
           { upToKm: 3, priceRm: 4 },
           { upToKm: 6, priceRm: 7 },
           { upToKm: 10, priceRm: 10 },

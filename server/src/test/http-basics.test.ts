@@ -49,6 +49,11 @@ describe('the built app next to the API', () => {
     dist = mkdtempSync(path.join(tmpdir(), 'selvora-dist-'));
     mkdirSync(path.join(dist, 'assets'));
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Selvora"}');
+    writeFileSync(path.join(dist, 'assets', 'menu-screen-BJ_M3Ba5.js'), 'export {};');
+    mkdirSync(path.join(dist, 'assets', 'images'));
+    writeFileSync(path.join(dist, 'assets', 'images', 'slv-logo-circle.png'), 'png');
     h = await startServer({ staticDir: dist });
   });
   afterAll(async () => {
@@ -66,6 +71,21 @@ describe('the built app next to the API', () => {
     const res = await h.app.inject(url);
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).toContain(type);
+  });
+
+  // A kept service worker or index page would hold a phone on an old version; only hashed build files keep.
+  it.each([
+    ['/sw.js', 'application/javascript', 'no-cache'],
+    ['/', 'text/html', 'no-cache'],
+    ['/menu', 'text/html', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+    ['/assets/menu-screen-BJ_M3Ba5.js', 'application/javascript', 'public, max-age=31536000, immutable'],
+    ['/assets/images/slv-logo-circle.png', 'image/png', 'no-cache'],
+  ])('serves %s as %s with cache-control %s', async (url, type, cacheControl) => {
+    const res = await h.app.inject(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain(type);
+    expect(res.headers['cache-control']).toBe(cacheControl);
   });
 });
 

@@ -59,7 +59,7 @@ describe('adding items', () => {
     expect(res.status).toBe(200);
     expectOrder(res.body, true);
     expect(res.body).toMatchObject({
-      subtotal_amount: '19.60',
+      subtotal_amount: '20.60',
       packaging_amount: '1.00',
       tax_amount: '1.24',
       total_amount: '21.84',

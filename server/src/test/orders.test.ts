@@ -23,6 +23,7 @@ async function place(body: unknown) {
   return res.body;
 }
 
+// The wire's subtotal carries the packaging too, as the business's server sends it.
 const amounts = (o: Record<string, unknown>) => ({
   subtotal: o.subtotal_amount,
   packaging: o.packaging_amount,
@@ -34,7 +35,7 @@ const amounts = (o: Record<string, unknown>) => ({
 describe('placing an order', () => {
   it('prices a dine-in order with one takeaway line: packaging on that line, SST on subtotal plus packaging', async () => {
     const o = await place(dineInBody([MEE_TUARAN(), { ...TEH_TARIK_BESAR(), is_takeaway: true }]));
-    expect(amounts(o)).toEqual({ subtotal: '19.60', packaging: '1.00', tax: '1.24', delivery: '0.00', total: '21.84' });
+    expect(amounts(o)).toEqual({ subtotal: '20.60', packaging: '1.00', tax: '1.24', delivery: '0.00', total: '21.84' });
     expect(o).toMatchObject({ order_type: 'dine_in', table_number: '12', status: 'pending', payment_status: 'unpaid' });
     expect(o).toMatchObject({ tax_label: 'SST', tax_rate: '6.00', pos_enabled: true, delivery_distance_km: null });
     expect(o.items).toEqual([
@@ -60,14 +61,14 @@ describe('placing an order', () => {
       ),
     );
     // 1.00 own fee + 2 × 0.30 category fee + 0.50 branch fee; tax 6 % of 26.90 = 1.614.
-    expect(amounts(o)).toEqual({ subtotal: '24.80', packaging: '2.10', tax: '1.61', delivery: '0.00', total: '28.51' });
+    expect(amounts(o)).toEqual({ subtotal: '26.90', packaging: '2.10', tax: '1.61', delivery: '0.00', total: '28.51' });
     expect((o.items as { is_takeaway: boolean }[]).every((i) => i.is_takeaway)).toBe(true);
     expect(o.table_number).toBe('');
   });
 
   it('charges a per-km delivery fee by started kilometre and no tax on it', async () => {
     const o = await place(deliveryBody());
-    expect(amounts(o)).toEqual({ subtotal: '7.60', packaging: '1.00', tax: '0.52', delivery: '4.50', total: '13.62' });
+    expect(amounts(o)).toEqual({ subtotal: '8.60', packaging: '1.00', tax: '0.52', delivery: '4.50', total: '13.62' });
     expect(o).toMatchObject({ order_type: 'online', delivery_method: 'delivery', customer_name: 'Aisyah' });
     expect(o.delivery_distance_km).toBeCloseTo(2.094, 3);
     expect(o).toMatchObject({ delivery_latitude: 5.97, delivery_longitude: 116.09 });

@@ -26,7 +26,8 @@ export function orderToWire(order: OrderRecord, lines: readonly OrderLine[], tok
     order_type: order.orderType,
     status: order.status,
     total_amount: wireMoney(order.totalSen),
-    subtotal_amount: wireMoney(order.subtotalSen),
+    // As the business's server sends it: the items and their packaging; the app takes packaging off again.
+    subtotal_amount: wireMoney(order.subtotalSen + order.packagingSen),
     packaging_amount: wireMoney(order.packagingSen),
     tax_amount: wireMoney(order.taxSen),
     tax_label: order.taxLabel,

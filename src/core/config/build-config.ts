@@ -22,3 +22,6 @@ export function tileUrlFrom(value: unknown): string {
 }
 
 export const mapTileUrl: string = tileUrlFrom(import.meta.env.VITE_MAP_TILE_URL);
+
+/** The service worker exists only in production builds: never in the dev server or in unit tests. */
+export const serviceWorkerEnabled: boolean = import.meta.env.PROD;

@@ -83,6 +83,15 @@ export interface Strings {
   readonly storeAddress: string;
   readonly storePhone: string;
   readonly storeHours: string;
+  // Installed app and secure address
+  readonly newVersionAvailable: string;
+  readonly reload: string;
+  readonly installApp: string;
+  readonly installAppHint: string;
+  readonly installIosStepShare: string;
+  readonly installIosStepAdd: string;
+  readonly insecurePageTitle: string;
+  readonly insecurePageHint: string;
 }
 
 export const StringsEn: Strings = Object.freeze({
@@ -168,6 +177,16 @@ export const StringsEn: Strings = Object.freeze({
   storeAddress: 'Address',
   storePhone: 'Phone',
   storeHours: 'Opening hours',
+  // Installed app and secure address
+  newVersionAvailable: 'New version available',
+  reload: 'Reload',
+  installApp: 'Install app',
+  installAppHint: 'Open Selvora from your home screen, and keep My Orders safe on this phone.',
+  installIosStepShare: 'In Safari, tap Share',
+  installIosStepAdd: 'Choose “Add to Home Screen”',
+  insecurePageTitle: 'This address is not secure',
+  insecurePageHint:
+    'Ordering needs a secure address, one that starts with https://. Please ask our staff for the right link or QR code.',
 });
 
 export const StringsMs: Strings = Object.freeze({
@@ -253,6 +272,16 @@ export const StringsMs: Strings = Object.freeze({
   storeAddress: 'Alamat',
   storePhone: 'Telefon',
   storeHours: 'Waktu operasi',
+  // Installed app and secure address
+  newVersionAvailable: 'Versi baharu tersedia',
+  reload: 'Muat semula',
+  installApp: 'Pasang aplikasi',
+  installAppHint: 'Buka Selvora dari skrin utama, dan simpan Pesanan Saya dengan selamat di telefon ini.',
+  installIosStepShare: 'Di Safari, ketik Kongsi',
+  installIosStepAdd: 'Pilih “Tambah ke Skrin Utama”',
+  insecurePageTitle: 'Alamat ini tidak selamat',
+  insecurePageHint:
+    'Pesanan memerlukan alamat yang selamat, yang bermula dengan https://. Sila minta pautan atau kod QR yang betul daripada staff kami.',
 });
 
 /** The table for a language code: "en" gives English, anything else Malay (the default language). */

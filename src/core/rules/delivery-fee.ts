@@ -70,3 +70,7 @@ export function deliveryQuote(area: DeliveryArea, latitude: number, longitude: n
   );
   return { distanceKm, ...fee };
 }
+
+/** The radius in metres for the map's circle; 0 (no limit) draws none. */
+export const radiusMeters = (area: Pick<DeliveryArea, 'deliveryMaxRadiusKm'>): number =>
+  area.deliveryMaxRadiusKm > 0 ? area.deliveryMaxRadiusKm * 1000 : 0;

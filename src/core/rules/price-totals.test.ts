@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { priceTotals } from './price-totals';
-import { showsTax, taxOnSen } from './tax';
+import { showsTax, taxOnSen, taxRowLabel } from './tax';
 
 describe('priceTotals', () => {
   it.each([
@@ -37,5 +37,13 @@ describe('tax', () => {
     ['a negative rate charges nothing', 1000, -6, 0],
   ])('%s', (_name, base, rate, sen) => {
     expect(taxOnSen(base, true, rate)).toBe(sen);
+  });
+
+  it.each([
+    ['SST', 6, 'SST 6.00%'],
+    ['GST', 8.5, 'GST 8.50%'],
+    ['', 10, ' 10.00%'],
+  ])('labels the row of %j at %s as %j', (label, rate, text) => {
+    expect(taxRowLabel(label, rate)).toBe(text);
   });
 });

@@ -7,3 +7,6 @@ export const showsTax = (taxEnabled: boolean, taxRate: number): boolean => taxEn
 export function taxOnSen(baseSen: number, taxEnabled: boolean, taxRate: number): number {
   return showsTax(taxEnabled, taxRate) ? roundHalfAwayFromZero((baseSen * taxRate) / 100) : 0;
 }
+
+/** "SST 6.00%": the label, a blank, the rate with exactly two decimals. */
+export const taxRowLabel = (label: string, rate: number): string => `${label} ${rate.toFixed(2)}%`;

@@ -15,6 +15,8 @@ export const slvAmberTint = '#F6EAD2';
 export const slvGreen = '#2E7D4F';
 export const slvGreenTint = '#E3EEDC';
 export const slvNeutralTint = '#F4EFE8';
+/** Information that asks nothing of the guest yet (a payment to make, one being confirmed). */
+export const slvInfoBlue = '#2F6A9E';
 
 export const slvColors = {
   pageBackground: slvPageBackground,
@@ -31,6 +33,7 @@ export const slvColors = {
   green: slvGreen,
   greenTint: slvGreenTint,
   neutralTint: slvNeutralTint,
+  infoBlue: slvInfoBlue,
 } as const;
 
 export type SlvColorRole = keyof typeof slvColors;

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserLocks, FakeLocks, type Locks } from '../../platform/locks';
 import { FakeSecureStore } from '../../platform/secure-store-fake';
 import { DataFormatError } from '../json/data-format-error';
 import { DateTime } from '../json/date-time';
@@ -19,9 +20,9 @@ const saved = (id: string, token = `tok-${id}`, createdAt = DateTime.utc(Date.UT
 const entry = (id: string) =>
   `{"id":"${id}","outlet_id":"kk-1","order_token":"tok-${id}","order_no":"A-${id}","created_at":"2024-05-01T12:30:00.000Z"}`;
 
-function setup(stored?: string) {
+function setup(stored?: string, locks: Locks = new FakeLocks()) {
   const secure = new FakeSecureStore(stored === undefined ? {} : { orders_v1: stored });
-  return { secure, store: new OrderStore(secure, clock), stored: () => secure.values.get('orders_v1') };
+  return { secure, store: new OrderStore(secure, locks, clock), stored: () => secure.values.get('orders_v1') };
 }
 
 describe('stored form', () => {
@@ -140,8 +141,12 @@ describe('modifications', () => {
     expect(await store.loadOrders()).toEqual([]);
   });
 
-  it('runs concurrent modifications one after another, losing none', async () => {
-    const { store } = setup();
+  // Without shared locks (a browser that has none) the page's own queue still orders its changes.
+  it.each<[string, Locks]>([
+    ['shared locks', new FakeLocks()],
+    ['no shared locks', browserLocks({})],
+  ])('runs concurrent modifications one after another, losing none, with %s', async (_, locks) => {
+    const { store } = setup(undefined, locks);
     const ids = Array.from({ length: 50 }, (_, i) => String(i));
     // 50 adds and, interleaved, removes of every third id, none awaiting the other.
     await Promise.all(
@@ -149,6 +154,16 @@ describe('modifications', () => {
     );
     const expected = ids.filter((_, i) => i % 3 !== 0).reverse();
     expect((await store.loadOrders()).map((o) => o.id)).toEqual(expected);
+  });
+
+  it('two tabs adding 20 orders each at once keep all 40', async () => {
+    const secure = new FakeSecureStore();
+    const locks = new FakeLocks();
+    const tabs = [new OrderStore(secure, locks, clock), new OrderStore(secure, locks, clock)];
+    const ids = (tab: number) => Array.from({ length: 20 }, (_, i) => `${tab}-${i}`);
+    await Promise.all(tabs.flatMap((tab, n) => ids(n).map((id) => tab.add(saved(id)))));
+    const kept = (await tabs[0]!.loadOrders()).map((o) => o.id);
+    expect(kept.sort()).toEqual([...ids(0), ...ids(1)].sort());
   });
 
   it('applies modifications in the order asked', async () => {

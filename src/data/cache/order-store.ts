@@ -1,4 +1,5 @@
 // The saved order list, kept in the encrypted store as one JSON array under "orders_v1".
+import type { Locks } from '../../platform/locks';
 import type { SecureStore } from '../../platform/secure-store';
 import { DataFormatError } from '../json/data-format-error';
 import { decodeJson } from '../json/json-read';
@@ -8,12 +9,17 @@ export const ordersKey = 'orders_v1';
 
 export class OrderStore {
   private readonly store: SecureStore;
+  private readonly locks: Locks;
   private readonly clock: () => Date;
-  /** Modifications are read-modify-write of the whole list, so they run one after another. */
+  /**
+   * Modifications are read-modify-write of the whole list, so they run one after another: in this page by
+   * this queue, across the app's tabs by a shared lock (where the browser has none, the queue still holds).
+   */
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(store: SecureStore, clock: () => Date = () => new Date()) {
+  constructor(store: SecureStore, locks: Locks, clock: () => Date = () => new Date()) {
     this.store = store;
+    this.locks = locks;
     this.clock = clock;
   }
 
@@ -68,7 +74,7 @@ export class OrderStore {
   }
 
   private serial(op: () => Promise<void>): Promise<void> {
-    const run = this.tail.then(op);
+    const run = this.tail.then(() => this.locks.exclusive(ordersKey, op));
     // A failed step reaches its own caller; the queue goes on with the next one.
     this.tail = run.catch(() => undefined);
     return run;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/utils/money';
 import { DataFormatError } from '../json/data-format-error';
 import { categoryBody, menuItemBody } from './fixtures/server-bodies';
-import { Category, ItemVariant, MenuItem, MenuTimeWindow } from './menu';
+import { _categoriesFor, Category, ItemVariant, MenuItem, MenuTimeWindow } from './menu';
 
 /** An instant given as the restaurants' wall clock (UTC+08:00). */
 const at = (wall: string) => new Date(`${wall}:00+08:00`);
@@ -209,5 +209,25 @@ describe('MenuItem rules', () => {
   ])('displayPrice: %s', (_, variants, sen) => {
     const changed = variants === undefined ? item({}) : item({ variants });
     expect(changed.displayPrice?.sen ?? null).toBe(sen);
+  });
+});
+
+describe('_categoriesFor', () => {
+  const withCategory = (id: string, categoryId: string | null) =>
+    MenuItem.fromJson({ ...menuItemBody(), id, category_id: categoryId });
+
+  it('gives one nameless category per id in order of first appearance, skipping items without one', () => {
+    const items = [
+      withCategory('1', 'b'),
+      withCategory('2', null),
+      withCategory('3', 'a'),
+      withCategory('4', 'b'),
+      withCategory('5', ''),
+    ];
+    expect(_categoriesFor(items).map((c) => [c.id, c.name])).toEqual([
+      ['b', ''],
+      ['a', ''],
+      ['', ''],
+    ]);
   });
 });

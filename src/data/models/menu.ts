@@ -11,6 +11,21 @@ export class Category extends recordClass(
 ) {}
 export type CategoryFields = RecordValues<typeof Category.fields>;
 
+/**
+ * Placeholder categories for cached items (the cache keeps no names): one per category id, in order of
+ * first appearance, named "". Items without a category add none.
+ */
+export function _categoriesFor(items: readonly MenuItem[]): Category[] {
+  const seen = new Set<string>();
+  const out: Category[] = [];
+  for (const item of items) {
+    if (item.categoryId === null || seen.has(item.categoryId)) continue;
+    seen.add(item.categoryId);
+    out.push(new Category({ id: item.categoryId, name: '' }));
+  }
+  return out;
+}
+
 export class ItemVariant extends recordClass({
   id: field.requiredText('id'),
   menuItemId: field.requiredText('menu_item_id'),

@@ -4,7 +4,7 @@ import { apiPaths } from '../api-paths';
 import { asObject, text } from '../json/json-read';
 import type { Order } from '../models/order';
 
-/** Where the payment page sends the guest back when they finish. */
+/** Where the payment page sends the guest back when they finish: the app's own scheme, as a native shell catches it. */
 export const paymentReturnUrl = 'slv://payment/return';
 
 /** What an order needs of a cart line (the cart's lines have these fields). */
@@ -35,6 +35,11 @@ export interface NewOrder {
   /** Sent as "latitude" and "longitude" only when present. */
   readonly position: { readonly latitude: number; readonly longitude: number } | null;
   readonly lines: readonly OrderLine[];
+  /**
+   * The checkout attempt's key, sent last as "idempotency_key" when present: a server that knows it answers
+   * a repeated key with the order it already made; one that does not simply ignores the field.
+   */
+  readonly idempotencyKey?: string;
 }
 
 function lineJson(line: OrderLine, isTakeaway: boolean): JsonMap {
@@ -68,6 +73,7 @@ export function newOrderJson(order: NewOrder): JsonMap {
     body.longitude = order.position.longitude;
   }
   body.items = order.lines.map((line) => lineJson(line, order.isTakeaway || line.isTakeaway));
+  if (order.idempotencyKey !== undefined) body.idempotency_key = order.idempotencyKey;
   return body;
 }
 
@@ -92,8 +98,10 @@ export class OrderRepository {
     return readOrder(body);
   }
 
-  async addItems(lines: readonly OrderLine[], orderId: string, token: string): Promise<Order> {
-    const body = { order_token: token, items: lines.map((line) => lineJson(line, line.isTakeaway)) };
+  /** `idempotencyKey` as for `create`: a retry of the same attempt adds nothing a second time. */
+  async addItems(lines: readonly OrderLine[], orderId: string, token: string, idempotencyKey?: string): Promise<Order> {
+    const body: JsonMap = { order_token: token, items: lines.map((line) => lineJson(line, line.isTakeaway)) };
+    if (idempotencyKey !== undefined) body.idempotency_key = idempotencyKey;
     return readOrder(await this.client.postMap(apiPaths.orderItems(orderId), body));
   }
 
@@ -106,11 +114,14 @@ export class OrderRepository {
     return readOrder(await this.client.patchMap(apiPaths.orderDelivery(orderId), body));
   }
 
-  /** The payment page's address as the server gave it; "" when it gave none. */
-  async createToyyibPayBill(orderId: string, token: string): Promise<string> {
+  /**
+   * The payment page's address as the server gave it; "" when it gave none. `returnUrl` is where the page
+   * sends the guest back (a browser build names its own return page).
+   */
+  async createToyyibPayBill(orderId: string, token: string, returnUrl = paymentReturnUrl): Promise<string> {
     const body = await this.client.postMap(apiPaths.toyyibPayBill(orderId), {
       order_token: token,
-      return_url: paymentReturnUrl,
+      return_url: returnUrl,
     });
     return text(asObject(body), 'payment_url');
   }

@@ -1,7 +1,10 @@
 import type { ApiClient } from '../api-client';
 import { apiPaths } from '../api-paths';
 import { readList } from '../json/json-read';
-import { Branding, OutletInfo } from '../models/outlet';
+import type { Branding, OutletInfo } from '../models/outlet';
+
+/** The branch readers load alongside the first request for a branch: the first screen itself reads none. */
+const outletModels = () => import('../models/outlet');
 
 export class OutletRepository {
   private readonly client: ApiClient;
@@ -17,14 +20,21 @@ export class OutletRepository {
   }
 
   async outlets(): Promise<OutletInfo[]> {
-    return readList(await this.client.getList(apiPaths.outlets), (o) => OutletInfo.fromJson(o));
+    const models = outletModels();
+    const body = await this.client.getList(apiPaths.outlets);
+    const { OutletInfo } = await models;
+    return readList(body, (o) => OutletInfo.fromJson(o));
   }
 
   async outlet(outletId: string): Promise<OutletInfo> {
-    return OutletInfo.fromJson(await this.client.getMap(apiPaths.outlet(outletId)));
+    const models = outletModels();
+    const body = await this.client.getMap(apiPaths.outlet(outletId));
+    return (await models).OutletInfo.fromJson(body);
   }
 
   async branding(outletId: string): Promise<Branding> {
-    return Branding.fromJson(await this.client.getMap(apiPaths.branding, { outlet_id: outletId }));
+    const models = outletModels();
+    const body = await this.client.getMap(apiPaths.branding, { outlet_id: outletId });
+    return (await models).Branding.fromJson(body);
   }
 }

@@ -176,6 +176,13 @@ describe('OrderRepository requests', () => {
         '"customer_phone":"+60 12-345 6789","customer_email":"","delivery_method":"delivery",' +
         '"delivery_address":"Blok C","notes":"","latitude":5.9661,"longitude":116.0853,"items":[]}',
     ],
+    [
+      "a checkout attempt's key, after the items",
+      { ...dineIn, position: null, lines: [], idempotencyKey: '9f86d081884c7d659a2feaa0c55ad015' },
+      '{"outlet_id":"kk-1","order_type":"dine_in","is_takeaway":false,"table_number":"12","customer_name":"Aisyah",' +
+        '"customer_phone":"+60 12-345 6789","customer_email":"","delivery_method":"","delivery_address":"","notes":"",' +
+        '"items":[],"idempotency_key":"9f86d081884c7d659a2feaa0c55ad015"}',
+    ],
   ])('create, %s', async (_, order, body) => {
     const { client, sent } = server(orderBody());
     const created = await new OrderRepository(client).create(order);
@@ -199,6 +206,13 @@ describe('OrderRepository requests', () => {
         item('item-laksa', 'var-laksa-r', 'Laksa Sabah (Biasa)', 1, '10.00', 'kurang pedas', true) +
         ']}',
     ],
+    [
+      "addItems with the attempt's key, after the items",
+      (r) => r.addItems([], 'ord_1', 'tok', '9f86d081884c7d659a2feaa0c55ad015'),
+      'POST',
+      '/api/v1/orders/ord_1/items',
+      '{"order_token":"tok","items":[],"idempotency_key":"9f86d081884c7d659a2feaa0c55ad015"}',
+    ],
     ['cancel', (r) => r.cancel('ord_1', 'tok'), 'POST', '/api/v1/orders/ord_1/cancel', '{"order_token":"tok"}'],
     [
       'updateDeliveryLocation',
@@ -213,6 +227,13 @@ describe('OrderRepository requests', () => {
       'POST',
       '/api/v1/orders/ord_1/toyyibpay/bill',
       '{"order_token":"tok","return_url":"slv://payment/return"}',
+    ],
+    [
+      "createToyyibPayBill back to the app's own page",
+      (r) => r.createToyyibPayBill('ord_1', 'tok', 'https://app.example.my/payment/return'),
+      'POST',
+      '/api/v1/orders/ord_1/toyyibpay/bill',
+      '{"order_token":"tok","return_url":"https://app.example.my/payment/return"}',
     ],
     [
       'refreshToyyibPayStatus',

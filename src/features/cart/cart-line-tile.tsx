@@ -24,7 +24,10 @@ interface CartLineTileProps extends CartLineActions {
 
 type Dine = 'dineIn' | 'takeaway';
 
-/** One cart line: name and unit price, delete, dine-in/takeaway, quantity with the line amount, note. */
+/**
+ * One cart line, compact so that several fit above the totals: name, unit price, line amount and delete in
+ * the top block; dine-in/takeaway and the quantity on one row; the note on a slim line of its own.
+ */
 export function CartLineTile({ line, index, dineInMode, ...actions }: CartLineTileProps) {
   const strings = useStrings();
   return (
@@ -34,6 +37,7 @@ export function CartLineTile({ line, index, dineInMode, ...actions }: CartLineTi
           <p className="cart-line__name">{line.itemName}</p>
           <p className="cart-line__unit">{line.unitPrice.formatRm()}</p>
         </div>
+        <span className="cart-line__amount">{line.unitPrice.times(line.quantity).formatRm()}</span>
         <IconButton
           label={`${strings.remove}: ${line.itemName}`}
           title={strings.remove}
@@ -43,20 +47,20 @@ export function CartLineTile({ line, index, dineInMode, ...actions }: CartLineTi
           <Trash2 />
         </IconButton>
       </div>
-      {dineInMode ? (
-        <SegmentedControl<Dine>
-          label={`${pick(strings, 'Makan di sini atau bungkus', 'Dine in or takeaway')}: ${line.itemName}`}
-          segments={[
-            { value: 'dineIn', label: strings.dineIn },
-            { value: 'takeaway', label: strings.takeaway },
-          ]}
-          value={line.isTakeaway ? 'takeaway' : 'dineIn'}
-          onChange={() => actions.onToggleTakeaway(index)}
-        />
-      ) : null}
-      <div className="cart-line__qty-row">
+      <div className="cart-line__controls">
+        {dineInMode ? (
+          <SegmentedControl<Dine>
+            compact
+            label={`${pick(strings, 'Makan di sini atau bungkus', 'Dine in or takeaway')}: ${line.itemName}`}
+            segments={[
+              { value: 'dineIn', label: strings.dineIn },
+              { value: 'takeaway', label: strings.takeaway },
+            ]}
+            value={line.isTakeaway ? 'takeaway' : 'dineIn'}
+            onChange={() => actions.onToggleTakeaway(index)}
+          />
+        ) : null}
         <QtyStepper quantity={line.quantity} itemName={line.itemName} onChange={(q) => actions.onQuantity(index, q)} />
-        <span className="cart-line__amount">{line.unitPrice.times(line.quantity).formatRm()}</span>
       </div>
       <NoteField
         initial={line.specialInstructions}

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/utils/money';
 import { copyCartLine, type CartLine } from '../../providers/cart-line';
 import { nextLineKeys, type LineKeys } from './line-keys';
-import { taxRowLabel } from './price-breakdown';
 
 function line(id: string, quantity: number, isTakeaway: boolean, fee: string | null = null, price = 500): CartLine {
   return {
@@ -17,16 +16,6 @@ function line(id: string, quantity: number, isTakeaway: boolean, fee: string | n
     packagingFee: Money.parse(fee),
   };
 }
-
-describe('taxRowLabel', () => {
-  it.each([
-    ['SST', 6, 'SST 6.00%'],
-    ['GST', 8.5, 'GST 8.50%'],
-    ['', 10, ' 10.00%'],
-  ])('labels %j at %s as %j', (label, rate, text) => {
-    expect(taxRowLabel(label, rate)).toBe(text);
-  });
-});
 
 describe('nextLineKeys', () => {
   let n = 0;

@@ -130,7 +130,7 @@ async function bothSides(
   };
   const created = await new OrderRepository(client).create(order);
   const server = {
-    subtotal: created.subtotalAmount.sen,
+    subtotal: created.subtotalAmount.sen - created.packagingAmount.sen,
     packaging: created.packagingAmount.sen,
     tax: created.taxAmount.sen,
     deliveryFee: created.deliveryFee.sen,
@@ -184,8 +184,9 @@ describe('random carts at every demo branch', () => {
       minute: fc.integer({ min: 0, max: 7 * 24 * 60 - 1 }),
       picks: fc.array(pickArb, { minLength: 1, maxLength: 8 }),
       quantities: fc.array(fc.option(fc.integer({ min: 1, max: 999 }), { nil: undefined }), { maxLength: 8 }),
-      // Inside the radius with room for the rounding of the point.
-      reach: fc.double({ min: 0, max: 0.98, noNaN: true }),
+      // Inside the radius with room for the rounding of the point; in metre steps of a 1 km radius, because
+      // fast-check's doubles crowd near 0 and would leave every tier but the first untried.
+      reach: fc.integer({ min: 0, max: 980 }).map((m) => m / 1000),
       bearing: fc.double({ min: 0, max: 360, noNaN: true }),
     });
 

@@ -10,11 +10,12 @@ interface NoteFieldProps {
   onChange: (text: string) => void;
 }
 
-/** The note of one line. The field keeps its own text, so nothing the guest types is lost to a redraw. */
+/** The note of one line, its label beside a slim field. The field keeps its own text, so nothing the guest types is lost to a redraw. */
 export function NoteField({ initial, label, hint, onChange }: NoteFieldProps) {
   const [text, setText] = useState(initial);
   return (
     <TextField
+      inlineLabel
       label={label}
       hint={hint}
       value={text}

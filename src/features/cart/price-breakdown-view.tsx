@@ -1,8 +1,7 @@
 import { priceTotals } from '../../core/rules/price-totals';
-import { showsTax } from '../../core/rules/tax';
+import { showsTax, taxRowLabel } from '../../core/rules/tax';
 import { Money } from '../../core/utils/money';
 import { useStrings } from '../../providers/react';
-import { taxRowLabel } from './price-breakdown';
 
 interface PriceBreakdownProps {
   subtotal: Money;

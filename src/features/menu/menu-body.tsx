@@ -1,11 +1,12 @@
 import { CloudOff, RefreshCw, SearchX, UtensilsCrossed } from 'lucide-react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { pick } from '../../core/l10n/strings';
 import type { MenuItem } from '../../data/models/menu';
 import { useStrings } from '../../providers/react';
 import { Button } from '../../views/button';
 import { EmptyState } from '../../views/empty-state';
 import { MenuSkeletonGrid } from '../../views/menu-skeleton-grid';
+import { PullToRefresh } from '../../views/pull-to-refresh';
 import { noResultTitle, type MenuBodyRule } from './menu-body-rule';
 import { TOP_GROUP, type MenuGroup } from './menu-groups';
 import type { MenuListRow } from './menu-list-rows';
@@ -29,45 +30,64 @@ export function MenuBody({ rule, rows, group, query, error, onOpen, onLoad }: Me
     case 'skeleton':
       return <MenuSkeletonGrid label={strings.loading} />;
     case 'failure':
-      return <MenuFailure error={error} onRetry={onLoad} />;
-    case 'empty':
       return (
-        <div className="menu-body__empty">
-          <EmptyState
-            icon={query === '' && group === TOP_GROUP ? <UtensilsCrossed /> : <SearchX />}
-            title={query === '' ? strings.cartEmpty : noResultTitle(query)}
-            hint={strings.cartEmptyHint}
-          />
-        </div>
+        <MenuEmpty
+          icon={<CloudOff />}
+          title={pick(strings, 'Ralat rangkaian. Periksa sambungan anda.', 'Network error. Check your connection.')}
+          hint={error}
+          onLoad={onLoad}
+          retry
+        />
       );
+    case 'empty': {
+      // Nothing listed at all (an empty answer, or nothing for this mode): a new try may bring the menu.
+      const nothingListed = query === '' && group === TOP_GROUP;
+      return (
+        <MenuEmpty
+          icon={nothingListed ? <UtensilsCrossed /> : <SearchX />}
+          title={query === '' ? strings.cartEmpty : noResultTitle(query)}
+          hint={strings.cartEmptyHint}
+          onLoad={onLoad}
+          retry={nothingListed}
+        />
+      );
+    }
     case 'flat':
     case 'top':
       return <MenuList rows={rows} resetKey={`${group}\n${query}`} onOpen={onOpen} onRefresh={onLoad} />;
   }
 }
 
-function MenuFailure({ error, onRetry }: { error: string; onRetry: () => Promise<void> }) {
+interface MenuEmptyProps {
+  icon: ReactNode;
+  title: string;
+  hint: string;
+  onLoad: () => Promise<void>;
+  /** Offers "Cuba semula" besides the pull. */
+  retry: boolean;
+}
+
+/** An empty or failed menu, pullable to load again like the list it stands in for. */
+function MenuEmpty({ icon, title, hint, onLoad, retry }: MenuEmptyProps) {
   const strings = useStrings();
   const [busy, setBusy] = useState(false);
+  const action = retry ? (
+    <Button
+      icon={<RefreshCw />}
+      busy={busy}
+      onClick={() => {
+        setBusy(true);
+        void onLoad().finally(() => setBusy(false));
+      }}
+    >
+      {strings.retry}
+    </Button>
+  ) : null;
   return (
-    <div className="menu-body__empty">
-      <EmptyState
-        icon={<CloudOff />}
-        title={pick(strings, 'Ralat rangkaian. Periksa sambungan anda.', 'Network error. Check your connection.')}
-        hint={error}
-        action={
-          <Button
-            icon={<RefreshCw />}
-            busy={busy}
-            onClick={() => {
-              setBusy(true);
-              void onRetry().finally(() => setBusy(false));
-            }}
-          >
-            {pick(strings, 'Cuba semula', 'Retry')}
-          </Button>
-        }
-      />
-    </div>
+    <PullToRefresh onRefresh={onLoad} refreshLabel={pick(strings, 'Muat semula', 'Refresh')}>
+      <div className="menu-body__empty">
+        <EmptyState icon={icon} title={title} hint={hint} action={action} />
+      </div>
+    </PullToRefresh>
   );
 }

@@ -34,11 +34,13 @@ export const MenuItemRow = memo(function MenuItemRow({ item, onOpen, minute, lab
         <span className="menu-row__texts">
           <span className="menu-row__name">{item.name}</span>
           {item.description !== '' ? <span className="menu-row__desc">{item.description}</span> : null}
-          <span className="menu-row__price">{price ? price.formatRm() : '—'}</span>
+          <span className="menu-row__price-line">
+            <span className="menu-row__price">{price ? price.formatRm() : '—'}</span>
+            {label ? <span className="menu-row__label">{label}</span> : null}
+          </span>
         </span>
         <span className="menu-row__plus" aria-hidden="true" />
       </span>
-      {label ? <span className="menu-row__label">{label}</span> : null}
     </button>
   );
 });

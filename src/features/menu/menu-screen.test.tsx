@@ -7,6 +7,7 @@ import { SavedOrder } from '../../data/cache/saved-order';
 import { DateTime } from '../../data/json/date-time';
 import { deferred, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { item, variant } from '../../providers/menu-fixtures';
+import { pullDown } from '../../test-support/pull-down';
 import { renderScreen } from '../../test-support/render-in-container';
 import { MenuScreen } from './menu-screen';
 
@@ -28,10 +29,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function setup(views: FakeReply | (() => Promise<FakeReply>) = { status: 201, body: { recorded: true } }) {
+async function setup(
+  views: FakeReply | (() => Promise<FakeReply>) = { status: 201, body: { recorded: true } },
+  menu: () => FakeReply = () => ({ body: [tehJson] }),
+) {
   const fake = fakeAppDeps({ outlet_id: 'kk-gaya', order_mode: 'dineIn', table_number: '4' });
   fake.server
-    .on('GET', '/api/v1/menu', { body: [tehJson] })
+    .on('GET', '/api/v1/menu', menu)
     .on('GET', '/api/v1/categories', { body: [{ id: 'drinks', name: 'Minuman' }] })
     .on('POST', '/api/v1/menu/views', typeof views === 'function' ? views : () => views);
   // No flights: they would still be in the air when the test ends.
@@ -133,5 +137,51 @@ describe('leaving the menu', () => {
     const { router } = await setup();
     await userEvent.click(screen.getByRole('button', { name: 'Meja 4' }));
     expect(router.state.location.pathname).toBe('/scan');
+  });
+});
+
+describe('a menu that came back empty or failed', () => {
+  const retryButton = () => userEvent.click(screen.getByRole('button', { name: 'Cuba semula' }));
+  const pull = async () => {
+    pullDown(screen.getByRole('button', { name: 'Muat semula' }).closest('.slv-ptr')!);
+    await act(() => settle());
+  };
+
+  it.each([
+    ['an empty menu', '"Cuba semula"', retryButton, { body: [] }, 'Troli anda kosong'],
+    ['an empty menu', 'a pull', pull, { body: [] }, 'Troli anda kosong'],
+    [
+      'a failure',
+      'a pull',
+      pull,
+      { status: 503, body: { error: 'Sibuk' } },
+      'Ralat rangkaian. Periksa sambungan anda.',
+    ],
+  ])('after %s, %s lists the menu the server has now', async (_, _way, retry, first: FakeReply, title) => {
+    let reply = first;
+    const { server } = await setup(undefined, () => reply);
+    // A failure waits for the cache, whose code loads at its first use.
+    expect(await screen.findByText(title)).toBeTruthy();
+
+    reply = { body: [tehJson] };
+    await retry();
+    await act(() => settle());
+    expect(within(screen.getByRole('list', { name: 'Menu' })).getByRole('button', { name: /^Teh Tarik/ })).toBeTruthy();
+    expect(server.count('/api/v1/menu')).toBe(2);
+  });
+
+  it('offers no new try for a category with nothing in it', async () => {
+    const { server } = await setup();
+    server.on('GET', '/api/v1/categories', {
+      body: [
+        { id: 'drinks', name: 'Minuman' },
+        { id: 'food', name: 'Makanan' },
+      ],
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Muat semula' }));
+    await act(() => settle());
+    await userEvent.click(screen.getByRole('button', { name: 'Makanan (0)' }));
+    expect(screen.getByText('Troli anda kosong')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cuba semula' })).toBeNull();
   });
 });

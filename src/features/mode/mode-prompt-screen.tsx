@@ -5,6 +5,7 @@ import { paths } from '../../router/paths';
 import { BrandHeader } from './brand-header';
 import { ChoiceCard } from './choice-card';
 import { ModeCards } from './mode-cards';
+import { InsecurePageNotice } from '../../views/insecure-page-notice';
 import { ScreenConnectionBanner } from '../../views/screen-connection-banner';
 import './mode-prompt-screen.css';
 
@@ -16,6 +17,7 @@ export function ModePromptScreen() {
       <ScreenConnectionBanner />
       <main className="mode-prompt__body">
         <BrandHeader />
+        <InsecurePageNotice />
         <ChoiceCard
           icon={<Receipt />}
           title={strings.myOrders}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Branding, OutletInfo } from '../../data/models/outlet';
 import type { AsyncValue } from '../../providers/async-value';
-import { brandTitles, outletsToOffer, outletTitle, pickerMode, showsTakeaway } from './mode-rules';
+import { brandTitles, outletsToOffer, outletTitle, pickerBody, pickerMode, showsTakeaway } from './mode-rules';
 
 const outlet = (id: string, fields: Record<string, unknown> = {}) => OutletInfo.fromJson({ id, ...fields });
 const noTakeaway = (id: string) => outlet(id, { takeaway_enabled: false });
@@ -21,6 +21,26 @@ describe('showsTakeaway', () => {
     ['for an empty list', value([]), false],
   ])('%s: %s', (_, outlets, shown) => {
     expect(showsTakeaway(outlets)).toBe(shown);
+  });
+});
+
+describe('pickerBody', () => {
+  const loadingAfter = (previous: OutletInfo[] | null): AsyncValue<OutletInfo[]> => ({
+    kind: 'loading',
+    previous: previous === null ? null : { value: previous },
+  });
+
+  it.each<[string, 'online' | 'takeaway', string, AsyncValue<OutletInfo[]>]>([
+    ['the first load', 'online', 'loading', loadingAfter(null)],
+    ['asking again after branches', 'online', 'offer a', loadingAfter([outlet('a')])],
+    ['asking again after an empty list', 'online', 'loading', loadingAfter([])],
+    ['asking again after none that takes takeaway', 'takeaway', 'loading', loadingAfter([noTakeaway('a')])],
+    ['a failure', 'online', 'failure', { kind: 'failure', error: new Error('down') }],
+    ['an empty list', 'online', 'none', value([])],
+    ['one of two taking takeaway', 'takeaway', 'offer b', value([noTakeaway('a'), outlet('b')])],
+  ])('%s (%s) shows %s', (_, mode, shown, outlets) => {
+    const body = pickerBody(outlets, mode);
+    expect(body.kind === 'offer' ? `offer ${body.outlets.map((o) => o.id).join()}` : body.kind).toBe(shown);
   });
 });
 

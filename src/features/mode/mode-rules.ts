@@ -18,6 +18,21 @@ export function outletsToOffer(outlets: readonly OutletInfo[], mode: OrderMode):
   return mode === 'takeaway' ? outlets.filter((o) => o.takeawayEnabled) : outlets;
 }
 
+export type PickerBody =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failure' }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'offer'; readonly outlets: readonly OutletInfo[] };
+
+/** While the list is asked for again the branches on offer stay; with none to keep, progress shows. */
+export function pickerBody(outlets: AsyncValue<readonly OutletInfo[]>, mode: OrderMode): PickerBody {
+  if (outlets.kind === 'failure') return { kind: 'failure' };
+  const list = outlets.kind === 'value' ? outlets.value : (outlets.previous?.value ?? []);
+  const offered = outletsToOffer(list, mode);
+  if (offered.length > 0) return { kind: 'offer', outlets: offered };
+  return outlets.kind === 'loading' ? { kind: 'loading' } : { kind: 'none' };
+}
+
 export function outletTitle(outlet: Pick<OutletInfo, 'name' | 'branchName'>): string {
   return outlet.branchName !== '' ? `${outlet.name} · ${outlet.branchName}` : outlet.name;
 }

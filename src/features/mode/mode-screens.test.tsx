@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { deferred, FAKE_DEFAULT_URL, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { entryState, useLocation } from '../../router/navigation';
 import { renderScreen } from '../../test-support/render-in-container';
+import { pullDown } from '../../test-support/pull-down';
 import { RouterProvider, screenRouter } from '../../test-support/screen-router';
 import { ModePromptScreen } from './mode-prompt-screen';
 import { OutletPickerScreen } from './outlet-picker-screen';
@@ -205,11 +206,76 @@ describe('OutletPickerScreen', () => {
   it.each([
     ['takeaway with no branch taking it', '/outlets?mode=takeaway', [TWU]],
     ['an empty list', '/outlets?mode=online', []],
-  ])('shows "Tiada cawangan aktif" without a button for %s', async (_, path, body) => {
+  ])('shows "Tiada cawangan aktif" with "Cuba semula" for %s', async (_, path, body) => {
     await show(path, { outlets: { body } });
     expect(screen.getByText('Tiada cawangan aktif')).toBeTruthy();
     expect(screen.getByText('Sila cuba lagi kemudian atau imbas QR meja.')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Kembali']);
+    expect(screen.getByRole('button', { name: 'Cuba semula' })).toBeTruthy();
+  });
+
+  describe('asking again after an empty or failed answer', () => {
+    const retryButton = () => userEvent.click(screen.getByRole('button', { name: 'Cuba semula' }));
+    const pull = async () => {
+      pullDown(screen.getByRole('button', { name: 'Muat semula' }).closest('.slv-ptr')!);
+      await act(() => settle());
+    };
+
+    it.each([
+      ['an empty list', '"Cuba semula"', retryButton, { body: [] }, 'Tiada cawangan aktif'],
+      ['an empty list', 'a pull', pull, { body: [] }, 'Tiada cawangan aktif'],
+      [
+        'a failure',
+        'a pull',
+        pull,
+        { status: 503, body: { error: 'Sibuk' } },
+        'Ralat rangkaian. Periksa sambungan anda.',
+      ],
+    ])('after %s, %s loads the list again', async (_, _way, retry, first: FakeReply, title) => {
+      let reply: FakeReply = first;
+      const t = await show('/outlets?mode=online', { outlets: () => Promise.resolve(reply) });
+      expect(screen.getByText(title)).toBeTruthy();
+
+      reply = { body: [KK] };
+      await retry();
+      await act(() => settle());
+      expect(cardTitles()).toEqual(['Selvora Jalan Gaya · Kota Kinabalu']);
+      expect(t.server.count('/api/v1/outlets')).toBe(2);
+    });
+  });
+
+  describe('asking for the list each time it opens', () => {
+    it('asks once when opened first, before anything loaded the list', async () => {
+      const t = await show('/outlets?mode=online');
+      expect(cardTitles()).toHaveLength(3);
+      expect(t.server.count('/api/v1/outlets')).toBe(1);
+    });
+
+    it('asks again when opened after the mode prompt had an empty list', async () => {
+      let reply: FakeReply = { body: [] };
+      const t = await show('/mode', { outlets: () => Promise.resolve(reply) });
+      expect(cardTitles()).toEqual(['Makan di sini', 'Order online']);
+
+      reply = { body: [KK, SDK] };
+      await userEvent.click(screen.getByRole('button', { name: /^Order online/ }));
+      await act(() => settle());
+      expect(cardTitles()).toEqual(['Selvora Jalan Gaya · Kota Kinabalu', 'Selvora Harbour']);
+      expect(t.server.count('/api/v1/outlets')).toBe(2);
+    });
+
+    it('keeps the shown list while it asks, and takes the new answer', async () => {
+      const t = await show('/mode');
+      const answer = deferred<FakeReply>();
+      t.server.on('GET', '/api/v1/outlets', () => answer.promise);
+      await userEvent.click(screen.getByRole('button', { name: /^Order online/ }));
+      expect(t.server.count('/api/v1/outlets')).toBe(2);
+      expect(cardTitles()).toHaveLength(3);
+
+      await act(async () => {
+        answer.resolve({ body: [SDK] });
+        await settle();
+      });
+      expect(cardTitles()).toEqual(['Selvora Harbour']);
+    });
   });
 
   it('in English keeps the title and gives the empty and failure texts in English', async () => {

@@ -1,70 +1,71 @@
-import { CloudOff, RefreshCw, Store } from 'lucide-react';
+import { CloudOff, Store } from 'lucide-react';
+import { useLayoutEffect, useState } from 'react';
 import { pick } from '../../core/l10n/strings';
 import type { OutletInfo } from '../../data/models/outlet';
+import type { AsyncValue } from '../../providers/async-value';
 import type { OrderMode } from '../../providers/outlet-context';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
-import { Button } from '../../views/button';
-import { EmptyState } from '../../views/empty-state';
 import { Spinner } from '../../views/spinner';
 import { ChoiceCard } from './choice-card';
-import { outletsToOffer, outletTitle } from './mode-rules';
+import { outletTitle, pickerBody } from './mode-rules';
+import { OutletsEmptyView } from './outlets-empty-view';
 
 interface OutletListProps {
   mode: OrderMode;
   onChoose: (outlet: OutletInfo) => void;
 }
 
-/** The picker's body by the state of the branch list: progress, failure with Retry, none, or the cards. */
+/** The picker's body by the state of the branch list: progress, failure, none, or the cards. */
 export function OutletList({ mode, onChoose }: OutletListProps) {
-  const container = useContainer();
   const strings = useStrings();
-  const outlets = useProvider(container.outletsProvider);
-  const hint = pick(
-    strings,
-    'Sila cuba lagi kemudian atau imbas QR meja.',
-    'Please try again later or scan a table QR.',
-  );
+  const body = pickerBody(useOutletsAskedOnOpen(), mode);
 
-  if (outlets.kind === 'loading') {
-    return (
-      <div className="outlet-picker__centre">
-        <Spinner label={strings.loading} />
-      </div>
-    );
+  switch (body.kind) {
+    case 'loading':
+      return (
+        <div className="outlet-picker__centre">
+          <Spinner label={strings.loading} />
+        </div>
+      );
+    case 'failure':
+      // The server's own message is not shown here: the guest can only retry or scan.
+      return (
+        <OutletsEmptyView
+          icon={<CloudOff />}
+          title={pick(strings, 'Ralat rangkaian. Periksa sambungan anda.', 'Network error. Check your connection.')}
+        />
+      );
+    case 'none':
+      return <OutletsEmptyView icon={<Store />} title={pick(strings, 'Tiada cawangan aktif', 'No active branch')} />;
+    case 'offer':
+      return (
+        <ul className="outlet-picker__list">
+          {body.outlets.map((outlet) => (
+            <li key={outlet.id}>
+              <ChoiceCard
+                icon={<Store />}
+                title={outletTitle(outlet)}
+                detail={outlet.address}
+                onPress={() => onChoose(outlet)}
+              />
+            </li>
+          ))}
+        </ul>
+      );
   }
-  if (outlets.kind === 'failure') {
-    // The server's own message is not shown here: the guest can only retry or scan.
-    return (
-      <EmptyState
-        icon={<CloudOff />}
-        title={pick(strings, 'Ralat rangkaian. Periksa sambungan anda.', 'Network error. Check your connection.')}
-        hint={hint}
-        action={
-          <Button icon={<RefreshCw />} onClick={() => container.invalidate(container.outletsProvider)}>
-            {strings.retry}
-          </Button>
-        }
-      />
-    );
-  }
-  const offered = outletsToOffer(outlets.value, mode);
-  if (offered.length === 0) {
-    return (
-      <EmptyState icon={<Store />} title={pick(strings, 'Tiada cawangan aktif', 'No active branch')} hint={hint} />
-    );
-  }
-  return (
-    <ul className="outlet-picker__list">
-      {offered.map((outlet) => (
-        <li key={outlet.id}>
-          <ChoiceCard
-            icon={<Store />}
-            title={outletTitle(outlet)}
-            detail={outlet.address}
-            onPress={() => onChoose(outlet)}
-          />
-        </li>
-      ))}
-    </ul>
-  );
+}
+
+/**
+ * The branch list, asked for again when the picker opens (branches open, close and come back while the app
+ * stays open), unless its first answer is still on the way. Before the first paint, so an old empty answer
+ * never flashes.
+ */
+function useOutletsAskedOnOpen(): AsyncValue<readonly OutletInfo[]> {
+  const container = useContainer();
+  const outlets = useProvider(container.outletsProvider);
+  const [askAgain] = useState(outlets.kind !== 'loading');
+  useLayoutEffect(() => {
+    if (askAgain) container.invalidate(container.outletsProvider);
+  }, [container, askAgain]);
+  return outlets;
 }

@@ -1,6 +1,7 @@
 import { useStrings } from '../../providers/react';
 import { AboutCard } from './about-card';
 import { ClearDataCard } from './clear-data-card';
+import { InstallCard } from './install-card';
 import { LanguageCard } from './language-card';
 import { ScreenConnectionBanner } from '../../views/screen-connection-banner';
 import { StoreInfoCard } from './store-info-card';
@@ -15,6 +16,7 @@ export function SettingsScreen() {
       {/* Its own scroller, so the tab keeps its place while another tab is shown. */}
       <div className="settings__list">
         <LanguageCard />
+        <InstallCard />
         <ClearDataCard />
         <StoreInfoCard />
         <AboutCard />

@@ -1,0 +1,79 @@
+// The checkout's money figures, worked out on every redraw from the cart, the branch and the form.
+import { deliveryQuote, roundToMetres } from '../../core/rules/delivery-fee';
+import { _packagingCents, PACKAGING_DEFAULTS, type Packaging } from '../../core/rules/packaging';
+import { priceTotals } from '../../core/rules/price-totals';
+import type { OutletInfo } from '../../data/models/outlet';
+import type { CartLine } from '../../providers/cart-line';
+
+export interface DeliveryPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface FigureInputs {
+  readonly lines: readonly CartLine[];
+  readonly subtotalSen: number;
+  /** Null while the branch is loading or missing: its defaults apply. */
+  readonly outlet: OutletInfo | null;
+  readonly online: boolean;
+  readonly deliverySelected: boolean;
+  readonly point: DeliveryPoint | null;
+}
+
+/** The delivery to a chosen point, once both ends are known. */
+export interface DeliveryFigures {
+  /** Kept to whole metres, as it is shown. */
+  readonly distanceKm: number;
+  readonly feeSen: number;
+  readonly withinRadius: boolean;
+}
+
+export interface CheckoutFigures {
+  readonly packaging: Packaging;
+  readonly taxSen: number;
+  /** Delivery is chosen on an online order at a branch that delivers. */
+  readonly deliveryApplies: boolean;
+  readonly delivery: DeliveryFigures | null;
+  /** The branch's radius when the chosen point lies outside it; null otherwise. */
+  readonly outsideRadiusKm: number | null;
+  /** Subtotal, packaging, tax and the delivery fee; the fee is never taxed. */
+  readonly totalSen: number;
+}
+
+/** Delivery is offered only by a loaded branch that says so. */
+export const offersDelivery = (outlet: OutletInfo | null): boolean => outlet?.deliveryEnabled ?? false;
+
+export function checkoutFigures({ lines, subtotalSen, outlet, online, deliverySelected, point }: FigureInputs) {
+  const packaging = _packagingCents(
+    lines,
+    outlet?.packagingEnabled ?? PACKAGING_DEFAULTS.enabled,
+    outlet?.packagingOnlineEnabled ?? PACKAGING_DEFAULTS.onlineEnabled,
+    online,
+    outlet?.packagingFee ?? PACKAGING_DEFAULTS.feeRinggit,
+  );
+  const deliveryApplies = deliverySelected && online && offersDelivery(outlet);
+  const quote = deliveryApplies && outlet && point ? deliveryQuote(outlet, point.latitude, point.longitude) : null;
+  const delivery: DeliveryFigures | null = quote && {
+    distanceKm: roundToMetres(quote.distanceKm),
+    feeSen: quote.feeCents,
+    withinRadius: quote.withinRadius,
+  };
+  const totals = priceTotals(
+    subtotalSen,
+    packaging.totalSen,
+    outlet?.taxEnabled ?? false,
+    outlet?.taxRate ?? 0,
+    delivery?.feeSen ?? 0,
+  );
+  const figures: CheckoutFigures = {
+    packaging,
+    taxSen: totals.taxSen,
+    deliveryApplies,
+    delivery,
+    outsideRadiusKm: delivery && !delivery.withinRadius && outlet ? outlet.deliveryMaxRadiusKm : null,
+    totalSen: totals.totalSen,
+  };
+  return figures;
+}
+
+export { radiusMeters } from '../../core/rules/delivery-fee';

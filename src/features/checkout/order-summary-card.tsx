@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { pick } from '../../core/l10n/strings';
+import { showsTax, taxRowLabel } from '../../core/rules/tax';
+import { Money } from '../../core/utils/money';
+import type { OutletInfo } from '../../data/models/outlet';
+import type { CartLine } from '../../providers/cart-line';
+import { useStrings } from '../../providers/react';
+import type { CheckoutFigures } from './checkout-figures';
+import { deliveryRow, summaryItemName } from './summary-rows';
+
+function SummaryItemRow({ line }: { line: CartLine }) {
+  return (
+    <li className="checkout-summary__item">
+      <div className="checkout-summary__item-texts">
+        <p className="checkout-summary__item-name">{summaryItemName(line)}</p>
+        {line.specialInstructions !== '' ? (
+          <p className="checkout-summary__item-note">{line.specialInstructions}</p>
+        ) : null}
+      </div>
+      <span className="checkout-summary__qty">{`x${line.quantity}`}</span>
+      <span className="checkout-summary__amount">{line.unitPrice.times(line.quantity).formatRm()}</span>
+    </li>
+  );
+}
+
+function SummaryPriceRow({ label, amount, total = false }: { label: string; amount: string; total?: boolean }) {
+  return (
+    <div className={`checkout-summary__row${total ? ' checkout-summary__row--total' : ''}`}>
+      <dt>{label}</dt>
+      <dd>{amount}</dd>
+    </div>
+  );
+}
+
+interface OrderSummaryCardProps {
+  lines: readonly CartLine[];
+  itemCount: number;
+  subtotal: Money;
+  outlet: OutletInfo | null;
+  figures: CheckoutFigures;
+  /** The submit button, at the foot of the card. */
+  children: ReactNode;
+}
+
+/** The lines, the price rows with delivery, the total and the submit button. */
+export function OrderSummaryCard({ lines, itemCount, subtotal, outlet, figures, children }: OrderSummaryCardProps) {
+  const strings = useStrings();
+  const { packaging, delivery } = figures;
+  const taxEnabled = outlet?.taxEnabled ?? false;
+  const taxRate = outlet?.taxRate ?? 0;
+  const row = figures.deliveryApplies && delivery ? deliveryRow(strings, delivery) : null;
+  return (
+    <section className="checkout-summary slv-card" aria-label={pick(strings, 'Ringkasan order', 'Order summary')}>
+      <ul className="checkout-summary__items">
+        {lines.map((line, i) => (
+          // Lines do not move while checkout is shown; their place is their identity here.
+          <SummaryItemRow key={i} line={line} />
+        ))}
+      </ul>
+      <dl className="checkout-summary__rows">
+        <SummaryPriceRow label={`${strings.item} (${itemCount})`} amount={subtotal.formatRm()} />
+        {packaging.units > 0 ? (
+          <SummaryPriceRow
+            label={`${strings.packaging} (${packaging.units})`}
+            amount={new Money(packaging.totalSen).formatRm()}
+          />
+        ) : null}
+        {showsTax(taxEnabled, taxRate) ? (
+          <SummaryPriceRow
+            label={taxRowLabel(outlet?.taxLabel ?? 'SST', taxRate)}
+            amount={new Money(figures.taxSen).formatRm()}
+          />
+        ) : null}
+        {row !== null ? <SummaryPriceRow label={row.label} amount={row.amount} /> : null}
+        <SummaryPriceRow label={strings.total} amount={new Money(figures.totalSen).formatRm()} total />
+      </dl>
+      {children}
+    </section>
+  );
+}

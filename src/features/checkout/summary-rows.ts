@@ -1,0 +1,26 @@
+// Texts of the order summary's rows.
+import type { Strings } from '../../core/l10n/strings';
+import { Money } from '../../core/utils/money';
+import type { CartLine } from '../../providers/cart-line';
+import type { DeliveryFigures } from './checkout-figures';
+
+/** The line's name, with its variant in brackets unless the name already carries it. */
+export function summaryItemName(line: Pick<CartLine, 'itemName' | 'variantName'>): string {
+  const { itemName, variantName } = line;
+  return variantName !== '' && !itemName.includes(variantName) ? `${itemName} (${variantName})` : itemName;
+}
+
+export interface DeliveryRow {
+  readonly label: string;
+  /** Empty outside the radius. */
+  readonly amount: string;
+}
+
+/** The delivery fee row: the distance only with a fee to pay; "Free" under one sen; no amount outside. */
+export function deliveryRow(strings: Strings, delivery: DeliveryFigures): DeliveryRow {
+  const { withinRadius, feeSen, distanceKm } = delivery;
+  const label =
+    withinRadius && feeSen > 0 ? `${strings.deliveryFeeLabel} (${distanceKm.toFixed(2)} km)` : strings.deliveryFeeLabel;
+  const amount = !withinRadius ? '' : feeSen < 1 ? strings.deliveryFree : new Money(feeSen).formatRm();
+  return { label, amount };
+}

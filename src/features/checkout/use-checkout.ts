@@ -1,0 +1,50 @@
+import { useCallback, useMemo, useReducer } from 'react';
+import type { AppContainer } from '../../providers/app-container';
+import type { CustomerLocation } from '../../providers/customer-location';
+import { useContainer } from '../../providers/react';
+import { showLocationPermissionDialog } from '../../views/location-permission-dialog';
+import { useScreenSignal } from '../../views/use-screen-signal';
+import type { DeliveryPoint } from './checkout-figures';
+import { checkoutReducer, initialCheckoutState } from './checkout-state';
+import { _getPosition, type PositionDeps } from './device-position';
+
+export function positionDeps(container: AppContainer): PositionDeps {
+  const location = container.customerLocationNotifier;
+  return {
+    freshFix: () => (location.isFresh() ? location.value : null),
+    resolve: () => location.resolve(),
+    resolveWithStatus: () => location.resolveWithStatus(),
+    showLocationPermissionDialog: (signal) => showLocationPermissionDialog(container.ui, container.strings(), signal),
+  };
+}
+
+const toPoint = (fix: CustomerLocation | null): DeliveryPoint | null =>
+  fix && { latitude: fix.latitude, longitude: fix.longitude };
+
+/**
+ * The checkout form's state with its two location fixes: `detectLocation` (the delivery card and the button
+ * under the map: without a position it asks for the permission or the map) and `locateMe` (the map's own
+ * button: without one nothing changes). A fix that ends after the screen has gone changes nothing.
+ */
+export function useCheckout() {
+  const container = useContainer();
+  const signal = useScreenSignal();
+  const [state, dispatch] = useReducer(checkoutReducer, initialCheckoutState);
+  const position = useMemo(() => positionDeps(container), [container]);
+
+  const detectLocation = useCallback(async () => {
+    dispatch({ type: 'detecting' });
+    const fix = await _getPosition(position);
+    if (signal.aborted) return;
+    dispatch({ type: 'detected', point: toPoint(fix), hint: container.strings().deliveryLocationPermissionHint });
+  }, [container, position, signal]);
+
+  const locateMe = useCallback(async () => {
+    dispatch({ type: 'locating' });
+    const fix = await _getPosition(position);
+    if (signal.aborted) return;
+    dispatch({ type: 'located', point: toPoint(fix) });
+  }, [position, signal]);
+
+  return { state, dispatch, signal, position, detectLocation, locateMe };
+}

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { Order } from '../../data/models/order';
+import type { AppContainer } from '../../providers/app-container';
+import { useContainer } from '../../providers/react';
+import { useNavigation, type Navigation } from '../../router/navigation';
+import { paths, type PaymentWebViewArgs } from '../../router/paths';
+import { useScreenSignal } from '../../views/use-screen-signal';
+import { ReadyNotice } from './ready-notice';
+import { TrackingController, type TrackingDeps } from './tracking-controller';
+import type { TrackingState } from './tracking-state';
+import { trackingTexts } from './tracking-texts';
+
+/** The container's services as the controller needs them. */
+export function trackingDeps(container: AppContainer, nav: Navigation): TrackingDeps {
+  const orders = () => container.orderRepository();
+  return {
+    clock: container.clock,
+    visibility: container.visibility,
+    token: (orderId) => container.orderToken(orderId),
+    getOrder: (orderId, token) => orders().getById(orderId, token),
+    getOutlet: (outletId) => container.outletRepository().outlet(outletId),
+    refreshPayment: (orderId, token) => orders().refreshToyyibPayStatus(orderId, token),
+    createBill: async (orderId, token) => {
+      const returnUrl = container.paymentPage.returnUrl(paths.paymentReturn);
+      const url = await orders().createToyyibPayBill(orderId, token, returnUrl);
+      // A development server hands out its loopback address: point it at the server this phone reaches.
+      return /^https?:\/\//.test(url) ? container.apiClient().resolve(url) : url;
+    },
+    forgetSavedOrder: async (orderId) => {
+      await container.orderStore().remove(orderId);
+      container.invalidate(container.savedOrdersProvider);
+    },
+    openPaymentPage: async (paymentUrl) => {
+      const result = await nav.push(paths.payment, { paymentUrl } satisfies PaymentWebViewArgs);
+      return typeof result === 'string' ? result : null;
+    },
+    trips: container.paymentMemory,
+  };
+}
+
+/**
+ * The tracking controller of one showing of the screen, started as the screen opens and disposed as it
+ * closes, with the state it publishes. It resumes a payment when the guest comes back from this order's
+ * payment page, and tells of the order turning ready while the page was hidden.
+ */
+export function useTracking(orderId: string): { controller: TrackingController; state: TrackingState } {
+  const container = useContainer();
+  const nav = useNavigation();
+  const signal = useScreenSignal();
+  // Read once as the screen opens; the controller forgets it, so a reload does not resume it again.
+  const [trip] = useState(() => {
+    const current = container.paymentMemory.current();
+    return current?.orderId === orderId ? current : null;
+  });
+  // A fresh controller for each showing (development mode shows every screen twice).
+  const controller = useMemo(
+    () => new TrackingController(orderId, trackingDeps(container, nav)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new signal is a new showing
+    [container, nav, orderId, signal],
+  );
+
+  useEffect(() => {
+    if (signal.aborted) return;
+    const notice = new ReadyNotice({
+      visibility: container.visibility,
+      title: container.pageTitle,
+      vibrate: () => container.ui.mediumHaptic(),
+      readyTitle: (orderNo) => trackingTexts(container.strings()).readyTitle(orderNo),
+    });
+    let seen: Order | null = null;
+    const unsubscribe = controller.subscribe(() => {
+      const order = controller.state.order;
+      if (order === null || order === seen) return;
+      seen = order;
+      notice.seen(order);
+    });
+    controller.start(trip);
+    return () => {
+      unsubscribe();
+      controller.dispose();
+      notice.dispose();
+    };
+  }, [container, controller, signal, trip]);
+
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const state = useSyncExternalStore(subscribe, () => controller.state);
+  return { controller, state };
+}

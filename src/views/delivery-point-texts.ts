@@ -1,0 +1,23 @@
+// Texts about a delivery point on the map, the same wherever a point is chosen (checkout, moving the point).
+import { pick, type Strings } from '../core/l10n/strings';
+
+/** The outside-radius warning, ending with the radius in whole km in brackets. */
+export const outsideRadiusMessage = (strings: Strings, radiusKm: number): string =>
+  `${strings.deliveryOutsideRadius} (${radiusKm.toFixed(0)} km)`;
+
+export const mapLabel = (strings: Strings): string =>
+  pick(
+    strings,
+    'Peta lokasi penghantaran. Ketik peta, atau gerakkan peta dengan kekunci anak panah dan tekan Enter, untuk pilih lokasi.',
+    'Delivery location map. Tap the map, or move it with the arrow keys and press Enter, to choose the location.',
+  );
+
+/** What the map announces for the chosen point. */
+export const pointDescription = (strings: Strings, distanceKm: number | null): string =>
+  distanceKm === null
+    ? pick(strings, 'Lokasi penghantaran dipilih', 'Delivery location chosen')
+    : pick(
+        strings,
+        `Lokasi penghantaran dipilih, ${distanceKm.toFixed(2)} km dari cawangan`,
+        `Delivery location chosen, ${distanceKm.toFixed(2)} km from the branch`,
+      );
