@@ -95,3 +95,13 @@ test('a part still missing while the server answers reloads the page once, never
   await expect(errorTitle(page)).toBeVisible();
   expect(loads()).toBe(4);
 });
+
+test('parts that are not screens, when they cannot load, leave the app working', async ({ page }) => {
+  await page.route(/\/assets\/(update-offer|payment-return-route)-[^/]*\.js$/, (r) => r.abort('internetdisconnected'));
+  await page.goto('/mode');
+  await expect(page.getByRole('heading', { name: 'Bagaimana anda mahu pesan?' })).toBeVisible();
+  // The payment return's own code is missing: My Orders, which lists the order, opens instead.
+  await page.goto('/payment/return?status_id=1');
+  await expect(page).toHaveURL(/\/orders$/);
+  await expect(page.getByRole('heading', { name: 'Pesanan Saya', level: 1 })).toBeVisible();
+});

@@ -6,8 +6,14 @@ import { FailedRetryContext, RouteErrorBoundary } from './route-error-boundary';
 import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
 
-// Starts the service worker once drawn; nothing of it is needed for the first screen to show.
-const UpdateOffer = lazy(() => import('../views/update-offer').then((m) => ({ default: m.UpdateOffer })));
+// Starts the service worker once drawn; nothing of it is needed for the first screen to show. When it cannot
+// be loaded (offline before the worker has kept it) there is simply no offer on this visit.
+const UpdateOffer = lazy(() =>
+  import('../views/update-offer').then(
+    (m) => ({ default: m.UpdateOffer }),
+    () => ({ default: () => null }),
+  ),
+);
 
 export interface ShellHostProps {
   current: TabPath;
