@@ -34,6 +34,7 @@ async function expectAppDrawn(page: Page): Promise<void> {
   await expect(page.locator('#root')).not.toBeEmpty();
   await expect(page.locator('.slv-route-fallback')).toHaveCount(0);
   await expect(page.getByText(/Unexpected Application Error|Unable to preload/)).toHaveCount(0);
+  await expect(page.getByText('Halaman ini tidak dapat dibuka.')).toHaveCount(0);
 }
 
 test.describe('offline after one visit', () => {

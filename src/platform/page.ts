@@ -36,6 +36,11 @@ export function screenSize(): { width: number; height: number } {
   return { width: window.screen.width, height: window.screen.height };
 }
 
+/** Loads the page afresh from its address, with whatever version of the app the site now serves. */
+export function reloadPage(): void {
+  window.location.reload();
+}
+
 /**
  * Whether the page is a secure one (https, or plain http on this computer itself). Only there do browsers
  * give the camera, the location, the encryption the order store needs and the service worker.

@@ -26,10 +26,13 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
       <Spinner />
     </div>
   );
+  // Needed only when the network is up, so it loads then.
+  const onFailedRetry = () =>
+    void import('./route-recovery').then((m) => m.recoverFromFailedRetry(container, deps)).catch(() => undefined);
   return [
     {
       path: '/',
-      element: <RootLayout Shell={ShellHost} fallback={fallback} />,
+      element: <RootLayout Shell={ShellHost} fallback={fallback} onFailedRetry={onFailedRetry} />,
       children: [
         {
           index: true,
@@ -38,8 +41,13 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
         },
         {
           path: 'payment/return',
-          // A redirect replaces its own entry, so going back from tracking never runs the return again.
-          redirect: (url) => import('./payment-return-route').then((m) => m.paymentReturnRoute(container, deps, url)),
+          // A redirect replaces its own entry, so going back from tracking never runs the return again. When its
+          // code cannot be loaded (offline before the worker has kept it), My Orders lists the order.
+          redirect: (url) =>
+            import('./payment-return-route').then(
+              (m) => m.paymentReturnRoute(container, deps, url),
+              () => paths.orders,
+            ),
         },
         // The tab screens are drawn by the shell, which keeps them alive.
         ...screenRoutes.map((route) => ({ path: route.path, element: 'tab' in route ? null : <route.Screen /> })),

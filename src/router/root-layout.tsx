@@ -2,11 +2,18 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 import { Outlet } from './history-router';
 import { NavigationProvider, useLocation, useNavigation } from './navigation';
 import { paths } from './paths';
+import { FailedRetryContext, RouteErrorBoundary } from './route-error-boundary';
 import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
 
-// Starts the service worker once drawn; nothing of it is needed for the first screen to show.
-const UpdateOffer = lazy(() => import('../views/update-offer').then((m) => ({ default: m.UpdateOffer })));
+// Starts the service worker once drawn; nothing of it is needed for the first screen to show. When it cannot
+// be loaded (offline before the worker has kept it) there is simply no offer on this visit.
+const UpdateOffer = lazy(() =>
+  import('../views/update-offer').then(
+    (m) => ({ default: m.UpdateOffer }),
+    () => ({ default: () => null }),
+  ),
+);
 
 export interface ShellHostProps {
   current: TabPath;
@@ -42,14 +49,18 @@ function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fal
   return (
     <>
       {next && (
-        <Suspense fallback={tab ? fallback : null}>
-          <Shell current={next.current} visible={tab !== null} visited={next.visited} onSelect={onSelect} />
-        </Suspense>
+        <RouteErrorBoundary resetKey={location.pathname}>
+          <Suspense fallback={tab ? fallback : null}>
+            <Shell current={next.current} visible={tab !== null} visited={next.visited} onSelect={onSelect} />
+          </Suspense>
+        </RouteErrorBoundary>
       )}
       {!tab && (
-        <Suspense fallback={fallback}>
-          <Outlet />
-        </Suspense>
+        <RouteErrorBoundary resetKey={location.pathname}>
+          <Suspense fallback={fallback}>
+            <Outlet />
+          </Suspense>
+        </RouteErrorBoundary>
       )}
       <Suspense fallback={null}>
         <UpdateOffer place={tab ? 'above-tabs' : location.pathname === paths.mode ? 'screen-bottom' : null} />
@@ -66,10 +77,20 @@ function Overlays() {
   return <OverlayHost preload={!START_SCREENS.has(pathname)} />;
 }
 
-export function RootLayout(props: { Shell: ComponentType<ShellHostProps>; fallback: ReactNode }) {
+export function RootLayout({
+  onFailedRetry,
+  ...props
+}: {
+  Shell: ComponentType<ShellHostProps>;
+  fallback: ReactNode;
+  /** A screen's retry failed too (see route-recovery.ts). */
+  onFailedRetry: () => void;
+}) {
   return (
     <NavigationProvider>
-      <Layout {...props} />
+      <FailedRetryContext value={onFailedRetry}>
+        <Layout {...props} />
+      </FailedRetryContext>
       {/* Dialogs, sheets and notices draw here, inside the navigation and state providers. */}
       <Overlays />
     </NavigationProvider>

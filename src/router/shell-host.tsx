@@ -4,6 +4,7 @@ import { useContainer, useProvider } from '../providers/react';
 import { MainShell } from './main-shell';
 import { useNavigation } from './navigation';
 import { paths } from './paths';
+import { RouteErrorBoundary } from './route-error-boundary';
 import type { ShellHostProps } from './root-layout';
 import { tabRoutes } from './route-table';
 import { Spinner } from '../views/spinner';
@@ -20,9 +21,11 @@ export function ShellHost({ current, visible, visited, onSelect }: ShellHostProp
         if (!visited.has(tab)) return null;
         return (
           <div key={tab} className="main-shell-page" hidden={tab !== current}>
-            <Suspense fallback={<Spinner />}>
-              <Screen />
-            </Suspense>
+            <RouteErrorBoundary resetKey={tab}>
+              <Suspense fallback={<Spinner />}>
+                <Screen />
+              </Suspense>
+            </RouteErrorBoundary>
           </div>
         );
       })}

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../providers/fake-app-deps';
-import { createScanFlow, type CodeSource, type ScanFlowDeps } from './scan-flow';
+import { createScanFlow, type CodeSource, type ScanFlowDeps, type SeatedTable } from './scan-flow';
 
 const code = (text: string | null) => ({ codes: [{ rawValue: text }] });
 const TABLE_12 = 'https://order.selvora.my/?outlet=kk-gaya&table=12';
 
 /** Deps that log every step; `answer` is the dialog's answer. */
-function setup(answer: boolean | undefined) {
+function setup(answer: boolean | undefined, seated: SeatedTable | null = null) {
   const log: string[] = [];
   const shown = new AbortController();
   const notices: (CodeSource | null)[] = [];
@@ -19,6 +19,7 @@ function setup(answer: boolean | undefined) {
       log.push('clearTable');
       return Promise.resolve();
     },
+    seatedTable: () => seated,
     prefetchOutlet: (outletId) => log.push(`prefetch ${outletId}`),
     locateAhead: () => log.push('locate ahead'),
     mediumHaptic: () => log.push('haptic'),
@@ -75,6 +76,16 @@ describe('_onDetect', () => {
     expect(flow.busy).toBe(false);
     await flow._onDetect(code(TABLE_12));
     expect(log.filter((l) => l.startsWith('confirm'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['"Scan again"', false],
+    ['closing the dialog', undefined],
+  ])('on %s gives a guest seated at a table that table back', async (_name, answer) => {
+    const { flow, log } = setup(answer, { outletId: 'kk-gaya', tableNumber: '7' });
+    await expect(flow._onDetect(code('?outlet=sdk-harbour&table=12'))).resolves.toBe('stayed');
+    expect(log.slice(-3)).toEqual(['confirm "12"', 'setFromQr kk-gaya 7', 'idle']);
+    expect(log).not.toContain('clearTable');
   });
 
   it('asks with an empty table number for a code without one', async () => {

@@ -9,9 +9,17 @@ export type CodeSource = 'camera' | 'typed';
 /** `left`: the menu was opened; `stayed`: scanning goes on; `ignored`: busy, or no text. */
 export type DetectOutcome = 'left' | 'stayed' | 'ignored';
 
+/** The branch and table a dine-in guest is seated at. */
+export interface SeatedTable {
+  readonly outletId: string;
+  readonly tableNumber: string;
+}
+
 export interface ScanFlowDeps {
   setFromQr(outletId: string, tableNumber: string | null): Promise<void>;
   clearTable(): Promise<void>;
+  /** The table the context holds now, if any. */
+  seatedTable(): SeatedTable | null;
   mediumHaptic(): void;
   /** Asks for the branch's menu, branding and details now, while the guest confirms (see the container). */
   prefetchOutlet(outletId: string): void;
@@ -60,6 +68,7 @@ export function createScanFlow(deps: ScanFlowDeps): ScanFlow {
       }
 
       // From here the context names the scanned outlet; its menu may start loading before the guest confirms.
+      const before = deps.seatedTable();
       await deps.setFromQr(code.outletId, code.tableNumber);
       deps.mediumHaptic();
       if (gone()) return 'left';
@@ -74,7 +83,10 @@ export function createScanFlow(deps: ScanFlowDeps): ScanFlow {
         if (!gone()) deps.openMenu();
         return 'left';
       }
-      await deps.clearTable();
+      // Not this table: a guest already seated keeps the table they had (a stray code must not quietly make
+      // their order an online one); anyone else goes on without a table.
+      if (before) await deps.setFromQr(before.outletId, before.tableNumber);
+      else await deps.clearTable();
       setBusy(false);
       deps.setNotice(null);
       return 'stayed';

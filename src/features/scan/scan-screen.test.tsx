@@ -100,6 +100,20 @@ describe('ScanScreen', () => {
     expect(screen.getByRole('dialog', { name: 'Anda di Meja 3?' })).toBeTruthy();
   });
 
+  it('keeps a seated guest at their table and dine-in on "Imbas semula"', async () => {
+    const seated = { outlet_id: 'kk-gaya', table_number: '7', order_mode: 'dineIn' };
+    const { camera, prefs, container } = await setup({ prefs: seated });
+    await show(camera, '?outlet=sdk-harbour&table=3');
+    await userEvent.click(screen.getByRole('button', { name: 'Imbas semula' }));
+    await act(() => settle());
+    expect(storedContext(prefs)).toEqual(seated);
+    expect(container.outletContextNotifier.value).toMatchObject({
+      outletId: 'kk-gaya',
+      tableNumber: '7',
+      mode: 'dineIn',
+    });
+  });
+
   it('shows the notice for a code that is not a table code, and clears it after the next answer', async () => {
     const { camera, prefs } = await setup();
     await show(camera, 'https://www.selvora.my/');

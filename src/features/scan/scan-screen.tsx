@@ -56,6 +56,10 @@ export function ScanScreen() {
     const current = createScanFlow({
       setFromQr: (outletId, table) => outlet.setFromQr(outletId, table),
       clearTable: () => outlet.clearTable(),
+      seatedTable: () => {
+        const { outletId, tableNumber } = outlet.value;
+        return outletId && tableNumber ? { outletId, tableNumber } : null;
+      },
       prefetchOutlet: (outletId) => container.prefetchOutlet(outletId),
       locateAhead: () => {
         ahead = location.resolveWithStatus();
