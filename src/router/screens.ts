@@ -1,29 +1,29 @@
-import { lazy } from 'react';
+import { lazyView } from '../views/lazy-view';
 
 // Each screen is its own chunk so the first screen ships little JavaScript.
-export const ModePromptScreen = lazy(() =>
-  import('../features/mode/mode-prompt-screen').then((m) => ({ default: m.ModePromptScreen })),
+export const ModePromptScreen = lazyView(() =>
+  import('../features/mode/mode-prompt-screen').then((m) => m.ModePromptScreen),
 );
-export const OutletPickerScreen = lazy(() =>
-  import('../features/mode/outlet-picker-screen').then((m) => ({ default: m.OutletPickerScreen })),
+export const OutletPickerScreen = lazyView(() =>
+  import('../features/mode/outlet-picker-screen').then((m) => m.OutletPickerScreen),
 );
-export const ScanScreen = lazy(() => import('../features/scan/scan-screen').then((m) => ({ default: m.ScanScreen })));
-export const MenuScreen = lazy(() => import('../features/menu/menu-screen').then((m) => ({ default: m.MenuScreen })));
-export const MyOrdersScreen = lazy(() =>
-  import('../features/myorders/my-orders-screen').then((m) => ({ default: m.MyOrdersScreen })),
+export const ScanScreen = lazyView(() => import('../features/scan/scan-screen').then((m) => m.ScanScreen));
+export const MenuScreen = lazyView(() => import('../features/menu/menu-screen').then((m) => m.MenuScreen));
+export const MyOrdersScreen = lazyView(() =>
+  import('../features/myorders/my-orders-screen').then((m) => m.MyOrdersScreen),
 );
-export const SettingsScreen = lazy(() =>
-  import('../features/settings/settings-screen').then((m) => ({ default: m.SettingsScreen })),
+export const SettingsScreen = lazyView(() =>
+  import('../features/settings/settings-screen').then((m) => m.SettingsScreen),
 );
-export const CartSheet = lazy(() => import('../features/cart/cart-sheet').then((m) => ({ default: m.CartSheet })));
-export const CheckoutScreen = lazy(() =>
-  import('../features/checkout/checkout-screen').then((m) => ({ default: m.CheckoutScreen })),
+export const CartSheet = lazyView(() => import('../features/cart/cart-sheet').then((m) => m.CartSheet));
+export const CheckoutScreen = lazyView(() =>
+  import('../features/checkout/checkout-screen').then((m) => m.CheckoutScreen),
 );
-export const PaymentWebViewScreen = lazy(() =>
-  import('../features/payment/payment-web-view-screen').then((m) => ({ default: m.PaymentWebViewScreen })),
+export const PaymentWebViewScreen = lazyView(() =>
+  import('../features/payment/payment-web-view-screen').then((m) => m.PaymentWebViewScreen),
 );
 /** The tab bar and its screens: a table link or a chosen branch needs them, the first screen does not. */
-export const ShellHost = lazy(() => import('./shell-host').then((m) => ({ default: m.ShellHost })));
-export const TrackingScreen = lazy(() =>
-  import('../features/tracking/tracking-screen').then((m) => ({ default: m.TrackingScreen })),
+export const ShellHost = lazyView(() => import('./shell-host').then((m) => m.ShellHost));
+export const TrackingScreen = lazyView(() =>
+  import('../features/tracking/tracking-screen').then((m) => m.TrackingScreen),
 );
