@@ -391,6 +391,8 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
 
 /** Fails with every tap target under 44 × 44 and every text below its contrast minimum on the screen now. */
 export async function expectComfortable(page: Page): Promise<void> {
+  // Measured once sheets have slid in: a sheet still growing reports its targets smaller than they are.
+  await animationsSettled(page);
   expect({ smallTargets: await smallTargets(page), lowContrast: await lowContrastTexts(page) }).toEqual({
     smallTargets: [],
     lowContrast: [],

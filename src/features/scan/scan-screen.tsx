@@ -76,7 +76,12 @@ export function ScanScreen() {
           },
           s,
         ),
-      openMenu: () => nav.go(paths.menu),
+      openMenu: () => {
+        // The menu's answers are in hand or on their way: the holder takes them over now, so that the menu's
+        // first drawing can already have its rows.
+        container.menuNotifier.start();
+        nav.go(paths.menu);
+      },
       setNotice: (source) => {
         if (!signal.aborted) setNotice(source);
       },
