@@ -1,6 +1,5 @@
 // The guest's reference to one order placed on this phone; its token is their only proof of ownership.
-import { DateTime } from '../json/date-time';
-import { dateTime } from '../json/json-read';
+import { DateTime, dateTime } from '../json/date-time';
 import { field, recordClass, type RecordValues } from '../json/record';
 
 /** The stored form has this key order. */

@@ -1,5 +1,6 @@
 // A point in time that remembers whether it was given in UTC or in the device's local zone, because the
 // saved order list writes the two differently ("Z" or no zone) and must read back what it wrote.
+import { textOrNull, type JsonObject } from './json-read';
 
 // Date, then optionally a time after "T" or a blank, a fraction, and "Z" or a numeric offset.
 const ISO =
@@ -108,4 +109,13 @@ export class DateTime {
   toDate(): Date {
     return new Date(this.epochMs);
   }
+}
+
+/**
+ * Reads an ISO 8601 text of a body; missing, empty or unreadable text gives none. Beside the type rather
+ * than with the other readers, which the first screen needs and this one not.
+ */
+export function dateTime(obj: JsonObject, key: string): DateTime | null {
+  const v = textOrNull(obj, key);
+  return v === null ? null : DateTime.parse(v);
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/utils/money';
 import { DataFormatError } from './data-format-error';
+import { dateTime } from './date-time';
 import {
   checkTextMap,
-  dateTime,
   decodeJson,
   flag,
   integer,

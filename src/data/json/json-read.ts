@@ -2,7 +2,6 @@
 // null key takes its default, a value of another JSON type throws DataFormatError for the whole body.
 import { Money } from '../../core/utils/money';
 import { DataFormatError } from './data-format-error';
-import { DateTime } from './date-time';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -67,12 +66,6 @@ export function number(obj: JsonObject, key: string, fallback: number): number {
 export function money(obj: JsonObject, key: string): Money {
   const v = textOrNull(obj, key);
   return (v === null ? null : Money.parse(v)) ?? Money.zero;
-}
-
-/** An ISO 8601 text; missing, empty or unreadable text gives none. */
-export function dateTime(obj: JsonObject, key: string): DateTime | null {
-  const v = textOrNull(obj, key);
-  return v === null ? null : DateTime.parse(v);
 }
 
 /** Runs a nested read, naming `path` in a fault it raises. */

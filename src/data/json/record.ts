@@ -1,7 +1,7 @@
 // A record is written down once, as a table of fields (wire key, reader, default). Its type, its strict
 // reader, its stored encoding and its copy-with-changes all come from that table.
 import type { Money } from '../../core/utils/money';
-import type { DateTime } from './date-time';
+import { dateTime, type DateTime } from './date-time';
 import * as readers from './json-read';
 import type { JsonObject } from './json-read';
 
@@ -72,8 +72,7 @@ export const field = {
     make(key, 'num', (o, k) => readers.number(o, k, fallback), same),
   numberOrNull: (key: string): Field<number | null> => make(key, 'num?', readers.numberOrNull, same),
   money: (key: string): Field<Money> => make(key, 'money', readers.money, (v) => v.toWire()),
-  dateTime: (key: string): Field<DateTime | null> =>
-    make(key, 'date?', readers.dateTime, (v) => v?.toIsoString() ?? null),
+  dateTime: (key: string): Field<DateTime | null> => make(key, 'date?', dateTime, (v) => v?.toIsoString() ?? null),
   /** An array of records under `key`; missing or null is the empty list. */
   list: <G extends FieldTable, T extends RecordValues<G>>(
     key: string,
