@@ -16,8 +16,8 @@ async function startAt(start: string) {
     { path: start, state: null },
   ]);
   const router = new Router(appRoutes(container, fakes.deps, ORIGIN), history);
-  // Some steps load their code first.
-  await vi.waitFor(() => expect(router.ready).toBe(true));
+  // Some steps load their code first (a table link the scanner's, which takes a while to import here).
+  await vi.waitFor(() => expect(router.ready).toBe(true), { timeout: 15_000 });
   return { router, history };
 }
 

@@ -34,7 +34,7 @@ describe('lazyScreen', () => {
     let arrive: (view: typeof Counter) => void = () => undefined;
     const View = lazyScreen(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)), []);
     // Drawn inside an awaited act, so that React goes on with the suspended screen once its code is there.
-    const { rerender } = await act(async () => render(drawn(View, 'first')));
+    const { rerender } = await act(() => Promise.resolve(render(drawn(View, 'first'))));
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => {
       arrive(Counter);
