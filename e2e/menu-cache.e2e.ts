@@ -78,33 +78,39 @@ test.describe('a full storage never hides the menu', () => {
     await expectMenuShown(page);
   });
 
-  test('two other long menus filling the storage make room for the third branch’s', async ({ page, context }) => {
-    // Three long menus written in idle moments: a busy machine (the whole suite in parallel) stretches that.
-    test.slow();
-    // First, on this origin, what two long menus take: a write is refused when the storage in use plus
-    // the write's size (not yet compressed) passes the quota.
-    await openHarness(page);
-    expect(await page.evaluate(() => window.menuCacheHarness!.fetchMenu('pnp-dapur'))).toBe(2191);
-    const used: number[] = [];
-    for (const other of ['x-1', 'x-2']) {
-      await page.evaluate((id) => window.menuCacheHarness!.save(id), other);
-      used.push(await usage(context, page));
-    }
-    const [one, two] = used as [number, number];
-    const size = await page.evaluate(() => window.menuCacheHarness!.size('x-1'));
-    // Then, on a second origin with its own storage, a quota that holds two such menus but not a third.
-    const other = new URL(page.url());
-    other.hostname = 'localhost';
-    await limitStorage(context, page, other.origin, two + size - (two - one) / 2);
-    await page.goto(new URL('/e2e-harness/menu-cache.html', other).href);
-    await expect(page.locator('#state')).toHaveText('ready');
-    await page.evaluate(() => window.menuCacheHarness!.fetchMenu('pnp-dapur'));
-    for (const id of ['x-1', 'x-2']) await page.evaluate((outlet) => window.menuCacheHarness!.save(outlet), id);
-    await seed(page, 'pnp-dapur');
-    await page.goto(new URL('/menu', other).href);
-    await expectMenuShown(page);
-    // The cache is written after the menu shows, in idle moments: wait in the app's page for it to land.
-    await expect.poll(() => cachedMenuKeys(page), { timeout: 45_000 }).toEqual(['menu_cache_v3:pnp-dapur']);
+  test.describe('without the service worker', () => {
+    // Its copy of the app counts against the same quota, and lands whenever the machine lets it: measured
+    // room would no longer be the room the menus have.
+    test.use({ serviceWorkers: 'block' });
+
+    test('two other long menus filling the storage make room for the third branch’s', async ({ page, context }) => {
+      // Three long menus written in idle moments: a busy machine (the whole suite in parallel) stretches that.
+      test.slow();
+      // First, on this origin, what two long menus take: a write is refused when the storage in use plus
+      // the write's size (not yet compressed) passes the quota.
+      await openHarness(page);
+      expect(await page.evaluate(() => window.menuCacheHarness!.fetchMenu('pnp-dapur'))).toBe(2191);
+      const used: number[] = [];
+      for (const other of ['x-1', 'x-2']) {
+        await page.evaluate((id) => window.menuCacheHarness!.save(id), other);
+        used.push(await usage(context, page));
+      }
+      const [one, two] = used as [number, number];
+      const size = await page.evaluate(() => window.menuCacheHarness!.size('x-1'));
+      // Then, on a second origin with its own storage, a quota that holds two such menus but not a third.
+      const other = new URL(page.url());
+      other.hostname = 'localhost';
+      await limitStorage(context, page, other.origin, two + size - (two - one) / 2);
+      await page.goto(new URL('/e2e-harness/menu-cache.html', other).href);
+      await expect(page.locator('#state')).toHaveText('ready');
+      await page.evaluate(() => window.menuCacheHarness!.fetchMenu('pnp-dapur'));
+      for (const id of ['x-1', 'x-2']) await page.evaluate((outlet) => window.menuCacheHarness!.save(outlet), id);
+      await seed(page, 'pnp-dapur');
+      await page.goto(new URL('/menu', other).href);
+      await expectMenuShown(page);
+      // The cache is written after the menu shows, in idle moments: wait in the app's page for it to land.
+      await expect.poll(() => cachedMenuKeys(page), { timeout: 45_000 }).toEqual(['menu_cache_v3:pnp-dapur']);
+    });
   });
 
   test('a storage with no room at all', async ({ page, context }) => {
