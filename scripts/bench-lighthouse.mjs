@@ -1,52 +1,40 @@
 // Lighthouse 12's mobile performance run (simulated Slow 4G and a CPU four times slower) of one URL, in a
-// Chromium whose cache and storage for the site are emptied first, with the preferences a page needs (a menu
-// needs a chosen branch) already stored, as for a guest who has been there before but whose cache is cold.
+// Chromium of its own on a fresh profile, with the preferences a page needs (a menu needs a chosen branch)
+// already stored, as for a guest who has been there before but whose cache is cold. One browser kept open
+// for all runs missed DevTools protocol deadlines on a busy machine, then refused new tabs.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
-import { freePort, root } from './bench-support.mjs';
+import { root } from './bench-support.mjs';
 
-export async function startLighthouseBrowser() {
-  const port = await freePort();
+/** A fresh profile whose local storage for `origin` holds `prefs`, and nothing else of the site. */
+async function profileWith(origin, prefs) {
   const profile = mkdtempSync(path.join(tmpdir(), 'selvora-bench-chromium-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium() || undefined,
-    headless: true,
-    args: [`--remote-debugging-port=${port}`],
-  });
-  return {
-    port,
-    context,
-    close: async () => {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    },
-  };
-}
-
-/** Empties the origin's cache and storage, then stores `prefs` in its local storage. */
-async function prepare(context, origin, prefs) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
   if (Object.keys(prefs).length > 0) {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium() || undefined,
+      headless: true,
+    });
+    const page = await context.newPage();
     await page.goto(`${origin}/healthz`);
     await page.evaluate((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, prefs);
+    await context.close();
   }
-  await page.close();
+  return profile;
 }
 
-function lighthouse(url, port) {
+function lighthouse(url, profile) {
+  const chromePath = findChromium();
   const args = [
     'lighthouse',
     url,
-    `--port=${port}`,
+    ...(chromePath ? [`--chrome-path=${chromePath}`] : []),
+    `--chrome-flags=--headless=new --no-sandbox --user-data-dir=${profile}`,
     '--only-categories=performance',
     '--disable-storage-reset',
     '--output=json',
@@ -71,18 +59,20 @@ function lighthouse(url, port) {
 }
 
 /** One Lighthouse run: the performance score (0-100), LCP and TBT in ms, CLS; tried up to three times. */
-export async function lighthouseRun(browser, url, prefs = {}) {
+export async function lighthouseRun(url, prefs = {}) {
   let report = null;
   for (let attempt = 1; report === null; attempt++) {
-    await prepare(browser.context, new URL(url).origin, prefs);
+    const profile = await profileWith(new URL(url).origin, prefs);
     try {
-      report = await lighthouse(url, browser.port);
+      report = await lighthouse(url, profile);
     } catch (error) {
       // A busy machine now and then misses one of Lighthouse's protocol deadlines.
       if (attempt === 3) {
         console.error(`  ${url}: ${error.message}`);
         return { score: NaN, lcp: NaN, tbt: NaN, cls: NaN };
       }
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
     }
   }
   const audit = (id) => report.audits[id]?.numericValue ?? NaN;

@@ -14,7 +14,7 @@
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { loadedCode, plainPage, tableLink, visits } from './bench-load.mjs';
-import { lighthouseRun, startLighthouseBrowser } from './bench-lighthouse.mjs';
+import { lighthouseRun } from './bench-lighthouse.mjs';
 import { menuBench } from './bench-menu.mjs';
 import { serverBench } from './bench-server.mjs';
 import { LONG_MENU, SHORT_MENU, kb, median, ms, option, ownServer, percentile, seconds } from './bench-support.mjs';
@@ -109,25 +109,22 @@ try {
 
   await section('lighthouse', async () => {
     console.log(`Lighthouse mobile, ${runs} runs each …`);
-    const lh = await startLighthouseBrowser();
     const branch = (outlet) => ({ outlet_id: outlet, order_mode: 'takeaway' });
     const pages = [
       { label: '"/"', path: '/', prefs: {}, plain: null },
       { label: 'menu', path: '/menu', prefs: branch(SHORT_MENU), plain: plainPage(plainOrigin, SHORT_MENU) },
-      { label: '2,000-item menu', path: '/menu', prefs: branch(LONG_MENU), plain: plainPage(plainOrigin, LONG_MENU) },
+      // Lighthouse stalls on the plain page of the long menu (its DevTools calls miss their deadlines on 2,191
+      // rows at 4x CPU), so that page is compared by the load figures only.
+      { label: '2,000-item menu', path: '/menu', prefs: branch(LONG_MENU), plain: null },
     ];
     const results = pages.map(() => ({ apps: apps.map(() => []), plain: [] }));
-    try {
-      for (let i = 0; i < runs; i++) {
-        for (const [p, pg] of pages.entries()) {
-          for (const [a, app] of apps.entries())
-            results[p].apps[a].push(await lighthouseRun(lh, `${app.origin}${pg.path}`, pg.prefs));
-          if (pg.plain) results[p].plain.push(await lighthouseRun(lh, pg.plain));
-        }
-        log(`run ${i + 1} done`);
+    for (let i = 0; i < runs; i++) {
+      for (const [p, pg] of pages.entries()) {
+        for (const [a, app] of apps.entries())
+          results[p].apps[a].push(await lighthouseRun(`${app.origin}${pg.path}`, pg.prefs));
+        if (pg.plain) results[p].plain.push(await lighthouseRun(pg.plain));
       }
-    } finally {
-      await lh.close();
+      log(`run ${i + 1} done`);
     }
     const summary = (list) => {
       if (list.length === 0) return '—';
