@@ -7,7 +7,7 @@ import { expectNoAxeViolations } from './support';
 /** The breakdown as label → amount pairs, in order. */
 async function breakdown(page: Page): Promise<string[][]> {
   return page
-    .locator('.cart-breakdown__row')
+    .locator('.slv-price-row')
     .evaluateAll((rows) =>
       rows.map((r) => [r.querySelector('dt')?.textContent ?? '', r.querySelector('dd')?.textContent ?? '']),
     );

@@ -21,7 +21,7 @@ for (const lang of ['ms', 'en'] as const) {
     await fillGuest(page, 'Nurul Aina', '012-345 6789');
     await page.getByRole('radio', { name: lang === 'en' ? /^Delivery/ : /^Penghantaran/ }).click();
     await expect(page.locator('.slv-map .leaflet-tile-loaded').first()).toBeVisible();
-    await expect(page.locator('.checkout-summary__row').filter({ hasText: 'km)' })).toBeVisible();
+    await expect(page.locator('.slv-price-row').filter({ hasText: 'km)' })).toBeVisible();
     await shoot(page, `checkout-delivery-${lang}`, true);
 
     await expectNoAxeViolations(page);

@@ -2,6 +2,7 @@ import { priceTotals } from '../../core/rules/price-totals';
 import { showsTax, taxRowLabel } from '../../core/rules/tax';
 import { Money } from '../../core/utils/money';
 import { useStrings } from '../../providers/react';
+import { PriceRows, type PriceRowValue } from '../../views/price-rows';
 
 interface PriceBreakdownProps {
   subtotal: Money;
@@ -18,28 +19,17 @@ export function PriceBreakdown(props: PriceBreakdownProps) {
   const { subtotal, itemCount, packagingSen, packagingUnits, taxEnabled, taxRate, taxLabel } = props;
   const strings = useStrings();
   const totals = priceTotals(subtotal.sen, packagingSen, taxEnabled, taxRate);
-  return (
-    <dl className="cart-breakdown">
-      <div className="cart-breakdown__row">
-        <dt>{`${strings.item} (${itemCount})`}</dt>
-        <dd>{subtotal.formatRm()}</dd>
-      </div>
-      {packagingUnits >= 1 ? (
-        <div className="cart-breakdown__row">
-          <dt>{`${strings.packaging} (${packagingUnits})`}</dt>
-          <dd>{new Money(packagingSen).formatRm()}</dd>
-        </div>
-      ) : null}
-      {showsTax(taxEnabled, taxRate) ? (
-        <div className="cart-breakdown__row">
-          <dt>{taxRowLabel(taxLabel, taxRate)}</dt>
-          <dd>{new Money(totals.taxSen).formatRm()}</dd>
-        </div>
-      ) : null}
-      <div className="cart-breakdown__row cart-breakdown__row--total">
-        <dt>{strings.total}</dt>
-        <dd>{new Money(totals.totalSen).formatRm()}</dd>
-      </div>
-    </dl>
-  );
+  const rows: PriceRowValue[] = [
+    { key: 'items', label: `${strings.item} (${itemCount})`, amount: subtotal.formatRm() },
+  ];
+  if (packagingUnits >= 1)
+    rows.push({
+      key: 'packaging',
+      label: `${strings.packaging} (${packagingUnits})`,
+      amount: new Money(packagingSen).formatRm(),
+    });
+  if (showsTax(taxEnabled, taxRate))
+    rows.push({ key: 'tax', label: taxRowLabel(taxLabel, taxRate), amount: new Money(totals.taxSen).formatRm() });
+  rows.push({ key: 'total', label: strings.total, amount: new Money(totals.totalSen).formatRm(), total: true });
+  return <PriceRows rows={rows} />;
 }

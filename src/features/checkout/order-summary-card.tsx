@@ -5,6 +5,7 @@ import { Money } from '../../core/utils/money';
 import type { OutletInfo } from '../../data/models/outlet';
 import type { CartLine } from '../../providers/cart-line';
 import { useStrings } from '../../providers/react';
+import { PriceRows, type PriceRowValue } from '../../views/price-rows';
 import type { CheckoutFigures } from './checkout-figures';
 import { deliveryRow, summaryItemName } from './summary-rows';
 
@@ -20,15 +21,6 @@ function SummaryItemRow({ line }: { line: CartLine }) {
       <span className="checkout-summary__qty">{`x${line.quantity}`}</span>
       <span className="checkout-summary__amount">{line.unitPrice.times(line.quantity).formatRm()}</span>
     </li>
-  );
-}
-
-function SummaryPriceRow({ label, amount, total = false }: { label: string; amount: string; total?: boolean }) {
-  return (
-    <div className={`checkout-summary__row${total ? ' checkout-summary__row--total' : ''}`}>
-      <dt>{label}</dt>
-      <dd>{amount}</dd>
-    </div>
   );
 }
 
@@ -49,6 +41,23 @@ export function OrderSummaryCard({ lines, itemCount, subtotal, outlet, figures, 
   const taxEnabled = outlet?.taxEnabled ?? false;
   const taxRate = outlet?.taxRate ?? 0;
   const row = figures.deliveryApplies && delivery ? deliveryRow(strings, delivery) : null;
+  const rows: PriceRowValue[] = [
+    { key: 'items', label: `${strings.item} (${itemCount})`, amount: subtotal.formatRm() },
+  ];
+  if (packaging.units > 0)
+    rows.push({
+      key: 'packaging',
+      label: `${strings.packaging} (${packaging.units})`,
+      amount: new Money(packaging.totalSen).formatRm(),
+    });
+  if (showsTax(taxEnabled, taxRate))
+    rows.push({
+      key: 'tax',
+      label: taxRowLabel(outlet?.taxLabel ?? 'SST', taxRate),
+      amount: new Money(figures.taxSen).formatRm(),
+    });
+  if (row !== null) rows.push({ key: 'delivery', label: row.label, amount: row.amount });
+  rows.push({ key: 'total', label: strings.total, amount: new Money(figures.totalSen).formatRm(), total: true });
   return (
     <section className="checkout-summary slv-card" aria-label={pick(strings, 'Ringkasan order', 'Order summary')}>
       <ul className="checkout-summary__items">
@@ -57,23 +66,7 @@ export function OrderSummaryCard({ lines, itemCount, subtotal, outlet, figures, 
           <SummaryItemRow key={i} line={line} />
         ))}
       </ul>
-      <dl className="checkout-summary__rows">
-        <SummaryPriceRow label={`${strings.item} (${itemCount})`} amount={subtotal.formatRm()} />
-        {packaging.units > 0 ? (
-          <SummaryPriceRow
-            label={`${strings.packaging} (${packaging.units})`}
-            amount={new Money(packaging.totalSen).formatRm()}
-          />
-        ) : null}
-        {showsTax(taxEnabled, taxRate) ? (
-          <SummaryPriceRow
-            label={taxRowLabel(outlet?.taxLabel ?? 'SST', taxRate)}
-            amount={new Money(figures.taxSen).formatRm()}
-          />
-        ) : null}
-        {row !== null ? <SummaryPriceRow label={row.label} amount={row.amount} /> : null}
-        <SummaryPriceRow label={strings.total} amount={new Money(figures.totalSen).formatRm()} total />
-      </dl>
+      <PriceRows rows={rows} />
       {children}
     </section>
   );
