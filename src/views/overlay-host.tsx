@@ -45,6 +45,8 @@ export function OverlayHost({
   const entries = useProvider(ui.overlays);
   const flights = useProvider(ui.flights);
   const [, loaded] = useReducer((n: number) => n + 1, 0);
+  // Counted so that an overlay asked for in the same moment as the failed ones closed still starts a new load.
+  const [failures, failed] = useReducer((n: number) => n + 1, 0);
   const v = views.current();
   const needed = v === null && (entries.length > 0 || flights.length > 0);
   useEffect(() => {
@@ -57,9 +59,12 @@ export function OverlayHost({
     }
     views.load().then(
       () => loaded(),
-      () => ui.dismissAll(),
+      () => {
+        ui.dismissAll();
+        failed();
+      },
     );
-  }, [needed, preload, views, ui]);
+  }, [needed, preload, views, ui, failures]);
   return (
     <>
       {v && entries.map((entry) => <v.Frame key={entry.id} entry={entry} />)}

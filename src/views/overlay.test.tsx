@@ -232,23 +232,33 @@ describe('showSheet', () => {
 });
 
 describe('loading the overlay views', () => {
-  it('closes what it could not draw when the load fails, and loads again for the next overlay', async () => {
+  // The next overlay may be asked for before the closing of the failed one has been drawn.
+  it.each([
+    ['after the failed one has closed', false],
+    ['as soon as the failed one closes', true],
+  ])('closes what it could not draw when the load fails, and loads again for the next overlay (%s)', async (_, reopensAtOnce) => {
     let attempts = 0;
     const views = lazyLoad<OverlayViews>(() => {
       attempts += 1;
       if (attempts === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
       return Promise.resolve({ Frame: OverlayFrame, Flights: FlyToCartLayer });
     });
-    const { ui } = renderInContainer(<OverlayHost views={views} />);
+    const { ui, container } = renderInContainer(<OverlayHost views={views} />);
+    const openSecond = () => void ui.showDialog({ title: 'Second' }, () => <p>…</p>);
     let first!: Promise<unknown>;
     act(() => {
       first = ui.showDialog({ title: 'First' }, () => <p>…</p>);
     });
+    if (reopensAtOnce) {
+      // Asked for in the very moment the stack empties, before the host has drawn the empty stack.
+      const stop = container.store.sub(ui.overlays, () => {
+        if (container.store.get(ui.overlays).length > 0) return;
+        stop();
+        openSecond();
+      });
+    }
     expect(await first).toBeUndefined();
-
-    act(() => {
-      void ui.showDialog({ title: 'Second' }, () => <p>…</p>);
-    });
+    if (!reopensAtOnce) act(openSecond);
     expect(await screen.findByRole('dialog', { name: 'Second' })).toBeTruthy();
     expect(attempts).toBe(2);
   });
