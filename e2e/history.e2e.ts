@@ -91,12 +91,13 @@ test('back after a payment return goes to the screen before it and never re-chec
     if (r.method() === 'POST' && r.url().includes('/toyyibpay/refresh')) refreshes.push(r.url());
   });
 
-  await page.goto('/orders');
-  await expect(page).toHaveURL(/\/orders$/);
+  // Not My Orders: it would prune the order, which the server does not know, before the return reads it.
+  await page.goto('/settings');
+  await expect(page).toHaveURL(/\/settings$/);
   await page.goto('/payment/return?status_id=1&billcode=abc');
   await expect(page).toHaveURL(/\/tracking\/paid-1$/);
   await page.goBack();
-  await expect(page).toHaveURL(/\/orders$/);
+  await expect(page).toHaveURL(/\/settings$/);
   await page.goForward();
   await expect(page).toHaveURL(/\/tracking\/paid-1$/);
   await page.waitForTimeout(500);
