@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
-import { root } from './bench-support.mjs';
+import { root } from './ordering-server.mjs';
 
 /** A fresh profile whose local storage for `origin` holds `prefs`, and nothing else of the site. */
 async function profileWith(origin, prefs) {
@@ -34,7 +34,8 @@ function lighthouse(url, profile) {
     'lighthouse',
     url,
     ...(chromePath ? [`--chrome-path=${chromePath}`] : []),
-    `--chrome-flags=--headless=new --no-sandbox --user-data-dir=${profile}`,
+    // Chromium refuses to start as root with its sandbox on; anyone else keeps it.
+    `--chrome-flags=--headless=new${process.getuid?.() === 0 ? ' --no-sandbox' : ''} --user-data-dir=${profile}`,
     '--only-categories=performance',
     '--disable-storage-reset',
     '--output=json',

@@ -1,7 +1,8 @@
 // The development server under 50 connections (autocannon): the menu answers, an order's POST alone, and the
 // same POST while the long menu is being fetched as fast as the server gives it.
 import { spawn } from 'node:child_process';
-import { LONG_MENU, SHORT_MENU, root } from './bench-support.mjs';
+import { LONG_MENU, SHORT_MENU } from './bench-support.mjs';
+import { root } from './ordering-server.mjs';
 
 const CONNECTIONS = 50;
 

@@ -1,14 +1,11 @@
 // What the benchmarks share: a built app on the development server with a fresh database, figures, and the
 // slow phone every measurement runs on (Lighthouse's mobile throttling: 150 ms round trip, 1.6 Mbps down,
 // 750 kbps up, the CPU four times slower).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { freePort, root, serverReady, startOrderingServer } from './ordering-server.mjs';
 
 /** The 2,191-item demo branch, and a branch of ordinary size. */
 export const LONG_MENU = 'pnp-dapur';
@@ -41,30 +38,6 @@ export function option(args, name, fallback) {
   return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback;
 }
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-export async function waitForHealth(origin, ms = 60_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(`${origin}/healthz`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server at ${origin} did not answer in time`);
-}
-
 /**
  * Builds the app into a temporary folder and serves it from the development server on a fresh database, with
  * the benchmark's plain page on and no rate limit; returns its origin and a stop function.
@@ -80,11 +53,8 @@ export async function ownServer(port) {
     env: { ...process.env, VITE_DEFAULT_SERVER_URL: origin },
   });
   if (build.status !== 0) throw new Error('build failed');
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
+  const server = startOrderingServer(
+    {
       PORT: new URL(origin).port,
       HOST: '127.0.0.1',
       DATA_DIR: data,
@@ -94,8 +64,9 @@ export async function ownServer(port) {
       BENCH: '1',
       QUIET: '1',
     },
-  });
-  await waitForHealth(origin);
+    ['ignore', 'ignore', 'inherit'],
+  );
+  await serverReady(server, origin);
   return {
     origin,
     stop: () => {

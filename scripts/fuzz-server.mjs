@@ -5,15 +5,13 @@
 // success whose body is not the documented shape). Exits 1 unless both counts are zero. Not part of npm test.
 //
 //   node scripts/fuzz-server.mjs [--per 2000] [--seed 1] [--concurrency 8]
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { register } from 'tsx/esm/api';
+import { freePort, root, startOrderingServer } from './ordering-server.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
   const i = args.indexOf(name);
@@ -318,27 +316,13 @@ function oddSegment(valid) {
 // ---------------------------------------------------------------------------------------------------------
 // The server, and the valid state the mutations start from.
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 const port = await freePort();
 const ORIGIN = `http://127.0.0.1:${String(port)}`;
 const dataDir = mkdtempSync(path.join(tmpdir(), 'selvora-fuzz-'));
 const PASSWORD = 'fuzz-only-password';
 let serverErrors = '';
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'pipe'],
-  env: {
-    ...process.env,
+const server = startOrderingServer(
+  {
     PORT: String(port),
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
@@ -347,7 +331,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts']
     RATE_LIMIT_PER_MIN: '0',
     STATIC_DIR: path.join(dataDir, 'no-app'),
   },
-});
+  ['ignore', 'ignore', 'pipe'],
+);
 server.stderr.on('data', (chunk) => (serverErrors += chunk.toString()));
 let exited = null;
 server.on('exit', (code, signal) => (exited = signal ?? code));

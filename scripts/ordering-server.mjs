@@ -1,4 +1,4 @@
-// What npm start and npm run dev share: the app's address, the built-in server URL, and running the
+// What npm start, npm run dev and the benchmarks share: the app's address, the built-in server URL, and running the
 // development ordering server as a child that lives and dies with the script.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -43,10 +43,10 @@ export function freePort(host = '127.0.0.1') {
 }
 
 /** Starts server/src/main.ts with `env` on top of ours; its DATA_DIR default (./data) is npm start's. */
-export function startOrderingServer(env) {
+export function startOrderingServer(env, stdio = 'inherit') {
   return spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
-    stdio: 'inherit',
+    stdio,
     env: { ...process.env, ...env },
   });
 }
