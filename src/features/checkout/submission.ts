@@ -2,8 +2,7 @@
 // new one, keeps the order on the phone and empties the cart. The screen applies the outcome.
 import type { Strings } from '../../core/l10n/strings';
 import { failureText } from '../../data/api-exception';
-import { SavedOrder } from '../../data/cache/saved-order';
-import { DateTime } from '../../data/json/date-time';
+import { savedOrderFor, type SavedOrder } from '../../data/cache/saved-order';
 import type { Order } from '../../data/models/order';
 import type { NewOrder, OrderLine } from '../../data/repositories/order-repository';
 import { hasOutlet, type OrderMode, type OutletContext } from '../../providers/outlet-context';
@@ -55,16 +54,6 @@ export type SubmitOutcome =
       readonly appended: boolean;
     };
 
-function savedOrder(order: Order, token: string, now: () => Date): SavedOrder {
-  return new SavedOrder({
-    id: order.id,
-    outletId: order.outletId,
-    orderToken: token,
-    orderNo: order.orderNo,
-    createdAt: order.createdAt ?? DateTime.now(now),
-  });
-}
-
 /**
  * Once the server has the order, nothing is reported as a failure: an order the phone cannot keep is
  * remembered for this visit, so the guest is never invited to order a second time.
@@ -72,7 +61,7 @@ function savedOrder(order: Order, token: string, now: () => Date): SavedOrder {
 async function afterAccepted(deps: SubmitDeps, order: Order, token: string, appended: boolean): Promise<SubmitOutcome> {
   let kept = true;
   try {
-    await deps.saveOrder(savedOrder(order, token, () => deps.now()));
+    await deps.saveOrder(savedOrderFor(order, token, () => deps.now()));
   } catch {
     kept = false;
     deps.rememberUnsaved(order.id, token);

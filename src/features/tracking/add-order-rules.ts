@@ -1,6 +1,5 @@
 // Adding items to a placed order: which saved entry the cart goes to, and where the menu must stand for it.
-import { SavedOrder } from '../../data/cache/saved-order';
-import { DateTime } from '../../data/json/date-time';
+import { savedOrderFor, type SavedOrder } from '../../data/cache/saved-order';
 import type { Order } from '../../data/models/order';
 import type { OrderMode, OutletContext } from '../../providers/outlet-context';
 
@@ -17,13 +16,7 @@ export function appendTargetFor(
   const entry = saved.find((o) => o.id === order.id);
   if (entry !== undefined && entry.orderToken !== '') return entry;
   if (rememberedToken === '') return null;
-  return new SavedOrder({
-    id: order.id,
-    outletId: order.outletId,
-    orderToken: rememberedToken,
-    orderNo: order.orderNo,
-    createdAt: order.createdAt ?? DateTime.now(now),
-  });
+  return savedOrderFor(order, rememberedToken, now);
 }
 
 export interface AddingContext {
