@@ -308,3 +308,39 @@ describe('adding items', () => {
     expect(t.went).toEqual([]);
   });
 });
+
+describe('a second press while an action runs', () => {
+  // Each action held at its first step: the dialog, the sheet, the read of the saved orders.
+  it.each([
+    ['cancel', PICKUP, (a: OrderActionsController) => a._cancelOrder()],
+    ['change the location', DELIVERY, (a: OrderActionsController) => a._changeLocation()],
+    ['add items', DINE_IN, (a: OrderActionsController) => a._startAddOrder()],
+  ] as const)('%s: does nothing; once the first has ended, a press runs again', async (_, fields, press) => {
+    let steps = 0;
+    let held = deferred<null>();
+    const step = async <T>(answer: T) => {
+      steps += 1;
+      await held.promise;
+      return answer;
+    };
+    const t = await setUp([fields], {
+      deps: {
+        confirmCancel: () => step(false),
+        pickPoint: () => step(null),
+        savedOrders: () => step([]),
+      },
+    });
+    const first = press(t.actions);
+    await settle();
+    await press(t.actions);
+    expect(steps).toBe(1);
+    held.resolve(null);
+    await first;
+    held = deferred<null>();
+    const again = press(t.actions);
+    await settle();
+    expect(steps).toBe(2);
+    held.resolve(null);
+    await again;
+  });
+});

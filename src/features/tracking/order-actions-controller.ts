@@ -46,9 +46,7 @@ export interface OrderActionDeps {
  * changes anything; a second press while an action of the same kind runs does nothing.
  */
 export class OrderActionsController {
-  private cancelRunning = false;
-  private locationRunning = false;
-  private addRunning = false;
+  private readonly running = new Set<'cancel' | 'location' | 'add'>();
 
   constructor(
     private readonly tracking: TrackingController,
@@ -63,17 +61,24 @@ export class OrderActionsController {
     this.tracking.update(patch);
   }
 
-  /** `_cancelOrder`: asks first; on success the order shows cancelled and leaves My Orders. */
-  async _cancelOrder(): Promise<void> {
+  /** Runs `action` on the loaded order unless one of the same kind is still running. */
+  private async once(kind: 'cancel' | 'location' | 'add', action: (order: Order) => Promise<void>): Promise<void> {
     const order = this.tracking.state.order;
-    if (order === null || this.cancelRunning) return;
-    this.cancelRunning = true;
+    if (order === null || this.running.has(kind)) return;
+    this.running.add(kind);
     try {
+      await action(order);
+    } finally {
+      this.running.delete(kind);
+    }
+  }
+
+  /** `_cancelOrder`: asks first; on success the order shows cancelled and leaves My Orders. */
+  _cancelOrder(): Promise<void> {
+    return this.once('cancel', async (order) => {
       if (!(await this.deps.confirmCancel()) || this.gone()) return;
       await this.cancel(order);
-    } finally {
-      this.cancelRunning = false;
-    }
+    });
   }
 
   private async cancel(order: Order): Promise<void> {
@@ -100,15 +105,8 @@ export class OrderActionsController {
    * `_changeLocation`: the branch fetched afresh, the sheet, then the server moves the point and prices it
    * again; the screen shows the answer and loads the order once more.
    */
-  async _changeLocation(): Promise<void> {
-    const order = this.tracking.state.order;
-    if (order === null || this.locationRunning) return;
-    this.locationRunning = true;
-    try {
-      await this.changeLocation(order);
-    } finally {
-      this.locationRunning = false;
-    }
+  _changeLocation(): Promise<void> {
+    return this.once('location', (order) => this.changeLocation(order));
   }
 
   private async changeLocation(order: Order): Promise<void> {
@@ -150,15 +148,8 @@ export class OrderActionsController {
   }
 
   /** `_startAddOrder`: the cart goes to this order, and the menu replaces the tracking screen. */
-  async _startAddOrder(): Promise<void> {
-    const order = this.tracking.state.order;
-    if (order === null || this.addRunning) return;
-    this.addRunning = true;
-    try {
-      await this.startAddOrder(order);
-    } finally {
-      this.addRunning = false;
-    }
+  _startAddOrder(): Promise<void> {
+    return this.once('add', (order) => this.startAddOrder(order));
   }
 
   private async startAddOrder(order: Order): Promise<void> {
