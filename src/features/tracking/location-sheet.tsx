@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { OutletInfo } from '../../data/models/outlet';
 import type { CloseOverlay } from '../../providers/overlay-stack';
 import { useStrings } from '../../providers/react';
 import type { UiStore } from '../../providers/ui-store';
 import { Button } from '../../views/button';
 import { DeliveryMap, type LatLng } from '../../views/delivery-map';
+import { useScreenSignal } from '../../views/use-screen-signal';
 import { canSave, locationSheetFigures } from './delivery-point-rules';
 import { OUTLET_POSITION_UNAVAILABLE, orderActionTexts } from './order-action-texts';
 import type { TrackingController } from './tracking-controller';
@@ -30,19 +31,13 @@ function LocationSheet({ outlet, tracking, locateMe, close }: LocationSheetProps
   const subscribe = useCallback((listener: () => void) => tracking.subscribe(listener), [tracking]);
   const locating = useSyncExternalStore(subscribe, () => tracking.state.locating);
   // A position that arrives after the sheet has closed is dropped.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const shown = useScreenSignal();
 
   const figures = locationSheetFigures(outlet, point);
   const outside = figures.outsideRadiusKm !== null;
   const onLocate = () => {
     void locateMe().then((position) => {
-      if (position !== null && open.current) setPoint(position);
+      if (position !== null && !shown.aborted) setPoint(position);
     });
   };
 
