@@ -71,6 +71,14 @@ export function deliveryQuote(area: DeliveryArea, latitude: number, longitude: n
   return { distanceKm, ...fee };
 }
 
+/** The branch's position, when its record is known and has both coordinates. */
+export function areaPosition(
+  area: Pick<DeliveryArea, 'latitude' | 'longitude'> | null,
+): { readonly latitude: number; readonly longitude: number } | null {
+  if (area === null || area.latitude === null || area.longitude === null) return null;
+  return { latitude: area.latitude, longitude: area.longitude };
+}
+
 /** The radius in metres for the map's circle; 0 (no limit) draws none. */
 export const radiusMeters = (area: Pick<DeliveryArea, 'deliveryMaxRadiusKm'>): number =>
   area.deliveryMaxRadiusKm > 0 ? area.deliveryMaxRadiusKm * 1000 : 0;

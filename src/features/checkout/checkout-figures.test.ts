@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/utils/money';
 import type { OutletInfo } from '../../data/models/outlet';
-import { checkoutFigures, radiusMeters, type DeliveryPoint } from './checkout-figures';
+import { radiusMeters } from '../../core/rules/delivery-fee';
+import { checkoutFigures, type DeliveryPoint } from './checkout-figures';
 import { branch, cartLine, north, type Rule } from './checkout-fixtures';
 
 const perKm = (rate: number): Rule => ({ mode: 'per_km', per_km_rate: rate });

@@ -76,4 +76,3 @@ export function checkoutFigures({ lines, subtotalSen, outlet, online, deliverySe
   return figures;
 }
 
-export { radiusMeters } from '../../core/rules/delivery-fee';

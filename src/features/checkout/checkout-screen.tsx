@@ -1,5 +1,6 @@
 import { Globe, ShoppingBag, UtensilsCrossed } from 'lucide-react';
 import { pick } from '../../core/l10n/strings';
+import { areaPosition, radiusMeters } from '../../core/rules/delivery-fee';
 import type { OrderMode } from '../../providers/outlet-context';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { entryState, useLocation, useNavigation } from '../../router/navigation';
@@ -8,8 +9,9 @@ import { AppBar } from '../../views/app-bar';
 import { EmptyState } from '../../views/empty-state';
 import { ScreenConnectionBanner } from '../../views/screen-connection-banner';
 import { AddModeBanner } from './add-mode-banner';
-import { checkoutFigures, offersDelivery, radiusMeters } from './checkout-figures';
-import { dineInInfo, outsideRadiusMessage } from './checkout-texts';
+import { outsideRadiusMessage } from '../../views/delivery-point-texts';
+import { checkoutFigures, offersDelivery } from './checkout-figures';
+import { dineInInfo } from './checkout-texts';
 import { CustomerFields } from './customer-fields';
 import { DeliveryPointSection } from './delivery-point-section';
 import { ErrorBox } from './error-box';
@@ -74,10 +76,7 @@ export function CheckoutScreen() {
     pointChosen: state.point !== null,
     outsideMessage,
   };
-  const outletPosition =
-    outlet && outlet.latitude !== null && outlet.longitude !== null
-      ? { latitude: outlet.latitude, longitude: outlet.longitude }
-      : null;
+  const outletPosition = areaPosition(outlet);
 
   const back = () => (entryState(location).depth > 0 ? nav.pop() : nav.go(paths.menu));
   const chooseDelivery = () => {

@@ -1,8 +1,6 @@
 // The checkout's composed and inline texts; keyed texts come from the strings table.
 import { pick, type Strings } from '../../core/l10n/strings';
 
-export { mapLabel, outsideRadiusMessage, pointDescription } from '../../views/delivery-point-texts';
-
 /** "Makan di sini — Meja 12"; "Meja" in both languages, "-" without a table. */
 export const dineInInfo = (strings: Strings, table: string | null): string =>
   `${strings.dineIn} — Meja ${table !== null && table !== '' ? table : '-'}`;

@@ -5,7 +5,7 @@ import { Button } from '../../views/button';
 import { DeliveryMap } from '../../views/delivery-map';
 import { Spinner } from '../../views/spinner';
 import type { DeliveryPoint } from './checkout-figures';
-import { mapLabel, pointDescription } from './checkout-texts';
+import { mapLabel, pointDescription } from '../../views/delivery-point-texts';
 
 interface DeliveryPointSectionProps {
   outletPosition: DeliveryPoint;

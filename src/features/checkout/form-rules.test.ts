@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StringsEn, StringsMs } from '../../core/l10n/strings';
 import { north } from './checkout-fixtures';
-import { outsideRadiusMessage } from './checkout-texts';
+import { outsideRadiusMessage } from '../../views/delivery-point-texts';
 import { formReady, type ReadinessInputs } from './form-readiness';
 import { validateOnlineForm, type OnlineForm } from './form-validation';
 import { submitEnabled, submitLabel, type SubmitLabelInputs } from './submit-label';

@@ -1,15 +1,9 @@
 // Where a placed delivery order's point stands against its branch's radius: the check that holds payment
 // back, and the figures of the sheet in which the guest moves the point.
-import { deliveryQuote, radiusMeters, roundToMetres } from '../../core/rules/delivery-fee';
+import { areaPosition, deliveryQuote, radiusMeters, roundToMetres } from '../../core/rules/delivery-fee';
 import type { Order } from '../../data/models/order';
 import type { OutletInfo } from '../../data/models/outlet';
 import type { LatLng } from '../../views/delivery-map';
-
-/** The branch's position, when its record is known and has both coordinates. */
-export function outletPosition(outlet: OutletInfo | null): LatLng | null {
-  if (outlet === null || outlet.latitude === null || outlet.longitude === null) return null;
-  return { latitude: outlet.latitude, longitude: outlet.longitude };
-}
 
 /**
  * `_deliveryOutsideRadius`: the saved point of an online delivery order lies beyond its branch's radius.
@@ -36,7 +30,7 @@ export interface LocationSheetFigures {
 
 /** Worked out again on every redraw of the location sheet. */
 export function locationSheetFigures(outlet: OutletInfo | null, point: LatLng | null): LocationSheetFigures {
-  const position = outletPosition(outlet);
+  const position = areaPosition(outlet);
   if (outlet === null || position === null) {
     return { outletPosition: null, radiusMeters: 0, delivery: null, outsideRadiusKm: null };
   }
