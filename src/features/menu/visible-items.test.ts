@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { item } from '../../providers/menu-fixtures';
-import { isOrderable, rowLabel, rowState } from './visible-items';
+import { isOrderable, rowState } from './visible-items';
 
 // Saturday 1 March 2025, 12:00 in Malaysia.
 const noon = new Date('2025-03-01T12:00:00+08:00');
@@ -20,7 +20,6 @@ describe('row state', () => {
   ] as const)('%s', (_name, fields, orderable, label) => {
     const it1 = item('x', { variants: [v('a')], ...fields });
     expect(isOrderable(it1, noon)).toBe(orderable);
-    expect(rowLabel(it1, noon)).toBe(label);
     expect(rowState(it1, noon)).toEqual({ orderable, label });
   });
 });

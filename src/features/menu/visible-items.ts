@@ -8,23 +8,17 @@ export function visibleItems(items: readonly MenuItem[], mode: OrderMode): MenuI
     : items.filter((i) => i.isDisplay && i.isDineIn);
 }
 
-/** Whether a tap may open the item: for sale now and with something to choose. */
-export function isOrderable(item: MenuItem, now: Date): boolean {
-  return item.canOrder(now) && item.variants.some((v) => v.isAvailable);
-}
-
 export type RowLabel = 'soldOut' | 'notOpenYet' | null;
 
-/** `isOrderable` and `rowLabel` of one row together, reading the item's time windows once. */
+/**
+ * Whether a tap may open the item (for sale now and with something to choose) and the word over a row
+ * that cannot be ordered; an item whose variants are all off carries none.
+ */
 export function rowState(item: MenuItem, now: Date): { orderable: boolean; label: RowLabel } {
   if (!item.isAvailable) return { orderable: false, label: 'soldOut' };
   if (!item.timeAvailableNow(now)) return { orderable: false, label: 'notOpenYet' };
   return { orderable: item.variants.some((v) => v.isAvailable), label: null };
 }
 
-/** The word over a row that cannot be ordered; an item whose variants are all off carries none. */
-export function rowLabel(item: MenuItem, now: Date): RowLabel {
-  if (!item.isAvailable) return 'soldOut';
-  if (!item.timeAvailableNow(now)) return 'notOpenYet';
-  return null;
-}
+/** Whether a tap may open the item. */
+export const isOrderable = (item: MenuItem, now: Date): boolean => rowState(item, now).orderable;
