@@ -3,7 +3,7 @@
 // again. The page before the app is the demo page, as when a guest opens a table link from it.
 import { expect, test, type Page } from '@playwright/test';
 import { demoTableLink } from './fixtures/demo-links';
-import { seedPrefs } from './support';
+import { saveOrders, seedPrefs } from './support';
 
 const GRANTED_LOCATION = { permissions: ['geolocation'], geolocation: { latitude: 5.9839, longitude: 116.0772 } };
 
@@ -72,20 +72,15 @@ test.describe('with the location granted', () => {
 });
 
 test('back after a payment return goes to the screen before it and never re-checks the payment', async ({ page }) => {
-  await page.goto('/e2e-harness/store.html');
-  await expect(page.locator('#state')).toHaveText('ready');
-  await page.evaluate(async () => {
-    const h = (window as unknown as { orderStoreHarness: { clear(): Promise<void>; add(o: unknown): Promise<void> } })
-      .orderStoreHarness;
-    await h.clear();
-    await h.add({
+  await saveOrders(page, [
+    {
       id: 'paid-1',
       outletId: 'kk-gaya',
       orderToken: 'tok-paid-1-0123456789',
       orderNo: 'A001',
       createdAt: '2026-12-19T10:00:00.000Z',
-    });
-  });
+    },
+  ]);
   const refreshes: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().includes('/toyyibpay/refresh')) refreshes.push(r.url());

@@ -1,28 +1,9 @@
 // The payment return link: whichever way it reaches the app, it re-checks the newest saved order once
 // and opens its tracking; with nothing saved it opens My Orders.
 import { expect, test, type Page } from '@playwright/test';
+import { saveOrders, type PlainSavedOrder } from './support';
 
-interface SavedOrderInput {
-  id: string;
-  outletId: string;
-  orderToken: string;
-  orderNo: string;
-  createdAt: string;
-}
-
-async function saveOrders(page: Page, orders: SavedOrderInput[]): Promise<void> {
-  await page.goto('/e2e-harness/store.html');
-  await expect(page.locator('#state')).toHaveText('ready');
-  await page.evaluate(async (list) => {
-    const h = (window as unknown as { orderStoreHarness: { clear(): Promise<void>; add(o: unknown): Promise<void> } })
-      .orderStoreHarness;
-    await h.clear();
-    // Added oldest first, so the last one is the newest.
-    for (const o of list) await h.add(o);
-  }, orders);
-}
-
-const order = (id: string): SavedOrderInput => ({
+const order = (id: string): PlainSavedOrder => ({
   id,
   outletId: 'kk-gaya',
   orderToken: `tok-${id}-0123456789`,
@@ -45,7 +26,7 @@ test('with nothing saved the return link opens My Orders', async ({ page }) => {
 });
 
 test('the return link re-checks the newer of two orders once and opens its tracking', async ({ page }) => {
-  await saveOrders(page, [order('older-1'), order('newer-2')]);
+  await saveOrders(page, [order('newer-2'), order('older-1')]);
   const refreshes = countRefreshes(page);
   await page.goto('/payment/return?status_id=1');
   await expect(page).toHaveURL(/\/tracking\/newer-2$/);
