@@ -2,7 +2,7 @@ import type { Money } from '../../core/utils/money';
 import type { ApiClient, JsonMap } from '../api-client';
 import { apiPaths } from '../api-paths';
 import { asObject, text } from '../json/json-read';
-import type { Order } from '../models/order';
+import { Order } from '../models/order';
 
 /** Where the payment page sends the guest back when they finish: the app's own scheme, as a native shell catches it. */
 export const paymentReturnUrl = 'slv://payment/return';
@@ -77,9 +77,6 @@ export function newOrderJson(order: NewOrder): JsonMap {
   return body;
 }
 
-/** The order reader loads with the first order answer: the first screen never reads one. */
-const readOrder = async (body: JsonMap): Promise<Order> => (await import('../models/order')).Order.fromJson(body);
-
 export class OrderRepository {
   private readonly client: ApiClient;
 
@@ -88,30 +85,30 @@ export class OrderRepository {
   }
 
   async create(order: NewOrder): Promise<Order> {
-    return readOrder(await this.client.postMap(apiPaths.orders, newOrderJson(order)));
+    return Order.fromJson(await this.client.postMap(apiPaths.orders, newOrderJson(order)));
   }
 
   /** Without a token the request carries no query at all. */
   async getById(orderId: string, token = ''): Promise<Order> {
     const path = apiPaths.order(orderId);
     const body = token === '' ? await this.client.getMap(path) : await this.client.getMap(path, { token });
-    return readOrder(body);
+    return Order.fromJson(body);
   }
 
   /** `idempotencyKey` as for `create`: a retry of the same attempt adds nothing a second time. */
   async addItems(lines: readonly OrderLine[], orderId: string, token: string, idempotencyKey?: string): Promise<Order> {
     const body: JsonMap = { order_token: token, items: lines.map((line) => lineJson(line, line.isTakeaway)) };
     if (idempotencyKey !== undefined) body.idempotency_key = idempotencyKey;
-    return readOrder(await this.client.postMap(apiPaths.orderItems(orderId), body));
+    return Order.fromJson(await this.client.postMap(apiPaths.orderItems(orderId), body));
   }
 
   async cancel(orderId: string, token: string): Promise<Order> {
-    return readOrder(await this.client.postMap(apiPaths.orderCancel(orderId), { order_token: token }));
+    return Order.fromJson(await this.client.postMap(apiPaths.orderCancel(orderId), { order_token: token }));
   }
 
   async updateDeliveryLocation(orderId: string, token: string, latitude: number, longitude: number): Promise<Order> {
     const body = { order_token: token, latitude, longitude };
-    return readOrder(await this.client.patchMap(apiPaths.orderDelivery(orderId), body));
+    return Order.fromJson(await this.client.patchMap(apiPaths.orderDelivery(orderId), body));
   }
 
   /**
