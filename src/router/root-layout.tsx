@@ -1,5 +1,7 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { UpdateOfferPlace } from '../views/update-offer';
 import { Outlet } from './history-router';
+import { lazyScreen } from './lazy-screen';
 import { NavigationProvider, useLocation, useNavigation } from './navigation';
 import { paths } from './paths';
 import { FailedRetryContext, RouteErrorBoundary } from './route-error-boundary';
@@ -8,10 +10,10 @@ import { OverlayHost } from '../views/overlay-host';
 
 // Starts the service worker once drawn; nothing of it is needed for the first screen to show. When it cannot
 // be loaded (offline before the worker has kept it) there is simply no offer on this visit.
-const UpdateOffer = lazy(() =>
+const UpdateOffer = lazyScreen<{ place: UpdateOfferPlace | null }>(() =>
   import('../views/update-offer').then(
-    (m) => ({ default: m.UpdateOffer }),
-    () => ({ default: () => null }),
+    (m) => m.UpdateOffer,
+    () => () => null,
   ),
 );
 
