@@ -8,15 +8,15 @@ import { createAppContainer } from './providers/app-container';
 import { browserAppDeps } from './providers/app-deps';
 import { createAppRouter } from './router/app-router';
 import { launchRoute, subscribeDeepLinks } from './router/deep-link';
-import { replaceLaunchLocation } from './platform/launch-location';
 import { appRootElement, pageOrigin } from './platform/page';
 
 const links = browserLinks();
-// A launch link of our scheme opens its route instead of the splash screen.
-const start = launchRoute(links);
-if (start !== null) replaceLaunchLocation(start);
-
 const deps = browserAppDeps();
+// A launch link of our scheme opens its route instead of the splash screen: the address is rewritten
+// before the router reads it.
+const start = launchRoute(links);
+if (start !== null) deps.history.replace(null, start);
+
 const container = createAppContainer(deps);
 const router = createAppRouter(container, deps, pageOrigin());
 subscribeDeepLinks(links, (route) => void router.navigate(route, { replace: true }));
