@@ -1,5 +1,6 @@
 // Facilities the first screen never uses ship as chunks of their own: a stand-in with the same methods loads
 // the real one at its first call and hands every call on to it.
+import { lazyLoad } from '../core/utils/lazy-load';
 
 /** Objects whose methods all answer later (or not at all), so that a stand-in can wait for the real one. */
 // A method that answers nothing can wait as well as one that answers later.
@@ -16,23 +17,14 @@ export function deferred<T extends Deferrable<T>>(
   /** Every method by name, so that a method added later cannot be left out. */
   methods: { readonly [K in keyof T]: true },
 ): T {
-  let real: T | null = null;
-  let loading: Promise<T> | null = null;
-  const get = (): Promise<T> => {
-    if (loading) return loading;
-    const started = load().then((loaded) => (real = loaded));
-    loading = started;
-    started.catch(() => {
-      if (loading === started) loading = null;
-    });
-    return started;
-  };
+  const real = lazyLoad(load);
   const standIn: Partial<Record<keyof T, (...args: unknown[]) => unknown>> = {};
   for (const name of Object.keys(methods) as (keyof T)[]) {
     standIn[name] = (...args: unknown[]) => {
       // Once loaded, calls go straight through, answering as the real one does.
-      if (real) return Reflect.apply(real[name], real, args) as unknown;
-      const call = get().then((loaded): unknown => Reflect.apply(loaded[name], loaded, args));
+      const loaded = real.current();
+      if (loaded) return Reflect.apply(loaded[name], loaded, args) as unknown;
+      const call = real.load().then((value): unknown => Reflect.apply(value[name], value, args));
       call.catch(() => undefined);
       return call;
     };

@@ -1,5 +1,5 @@
 import { use, type ComponentType, type ReactNode } from 'react';
-import { retrying, RETRY_DELAYS_MS } from '../views/lazy-load';
+import { retrying, RETRY_DELAYS_MS } from '../core/utils/lazy-load';
 
 /** How each screen whose chunk failed drops that failure. */
 const failed = new Set<() => void>();

@@ -7,7 +7,7 @@ import type { CreateTiledMap, LatLng } from '../platform/map';
 import { FakeMapFactory } from '../platform/map-fake';
 import { DeliveryMap, LOCATING_TEXT, type DeliveryMapProps } from './delivery-map';
 import { deliveryMapTarget } from './delivery-map-layers';
-import type { LazyLoad } from './lazy-load';
+import type { LazyLoad } from '../core/utils/lazy-load';
 import { MapLoaderProvider } from './map-loader';
 
 const branch: LatLng = { latitude: 5.98, longitude: 116.07 };

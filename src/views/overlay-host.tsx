@@ -1,7 +1,7 @@
 import { useEffect, useReducer, type ComponentType } from 'react';
 import type { OverlayEntry } from '../providers/overlay-stack';
 import { useProvider, useUi } from '../providers/react';
-import { lazyLoad, type LazyLoad } from './lazy-load';
+import { lazyLoad, type LazyLoad } from '../core/utils/lazy-load';
 import { NoticeHost } from './notice-host';
 
 export interface OverlayViews {

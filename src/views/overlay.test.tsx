@@ -10,7 +10,7 @@ import { Button } from './button';
 import { showConfirmDialog } from './confirm-dialog';
 import { DialogActions } from './dialog-actions';
 import { FlyToCartLayer } from './fly-to-cart';
-import { lazyLoad } from './lazy-load';
+import { lazyLoad } from '../core/utils/lazy-load';
 import { OverlayFrame } from './overlay-frame';
 import { OverlayHost, type OverlayViews } from './overlay-host';
 

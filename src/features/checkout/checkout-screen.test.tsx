@@ -13,7 +13,7 @@ import { item, variant } from '../../providers/menu-fixtures';
 import { entryState, useLocation, useParams } from '../../router/navigation';
 import { renderScreen } from '../../test-support/render-in-container';
 import { RouterProvider, screenRouter, type InitialEntry } from '../../test-support/screen-router';
-import type { LazyLoad } from '../../views/lazy-load';
+import type { LazyLoad } from '../../core/utils/lazy-load';
 import { MapLoaderProvider } from '../../views/map-loader';
 import { north } from './checkout-fixtures';
 import { CheckoutScreen } from './checkout-screen';

@@ -12,7 +12,7 @@ import { useNavigation } from '../../router/navigation';
 import { paymentWebViewArgs } from '../../router/paths';
 import { renderScreen } from '../../test-support/render-in-container';
 import { RouterProvider, screenRouter } from '../../test-support/screen-router';
-import type { LazyLoad } from '../../views/lazy-load';
+import type { LazyLoad } from '../../core/utils/lazy-load';
 import { MapLoaderProvider } from '../../views/map-loader';
 import { DELIVERY, DINE_IN, orderJson, PICKUP, type OrderFields } from './order-fixture';
 import { TrackingScreen } from './tracking-screen';
