@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { pick } from '../../core/l10n/strings';
-import { showsTax, taxRowLabel } from '../../core/rules/tax';
-import { Money } from '../../core/utils/money';
+import type { Money } from '../../core/utils/money';
 import type { OutletInfo } from '../../data/models/outlet';
 import type { CartLine } from '../../providers/cart-line';
 import { useStrings } from '../../providers/react';
-import { PriceRows, type PriceRowValue } from '../../views/price-rows';
+import { PriceRows, priceRowValues } from '../../views/price-rows';
 import type { CheckoutFigures } from './checkout-figures';
 import { deliveryRow, summaryItemName } from './summary-rows';
 
@@ -38,26 +37,18 @@ interface OrderSummaryCardProps {
 export function OrderSummaryCard({ lines, itemCount, subtotal, outlet, figures, children }: OrderSummaryCardProps) {
   const strings = useStrings();
   const { packaging, delivery } = figures;
-  const taxEnabled = outlet?.taxEnabled ?? false;
-  const taxRate = outlet?.taxRate ?? 0;
-  const row = figures.deliveryApplies && delivery ? deliveryRow(strings, delivery) : null;
-  const rows: PriceRowValue[] = [
-    { key: 'items', label: `${strings.item} (${itemCount})`, amount: subtotal.formatRm() },
-  ];
-  if (packaging.units > 0)
-    rows.push({
-      key: 'packaging',
-      label: `${strings.packaging} (${packaging.units})`,
-      amount: new Money(packaging.totalSen).formatRm(),
-    });
-  if (showsTax(taxEnabled, taxRate))
-    rows.push({
-      key: 'tax',
-      label: taxRowLabel(outlet?.taxLabel ?? 'SST', taxRate),
-      amount: new Money(figures.taxSen).formatRm(),
-    });
-  if (row !== null) rows.push({ key: 'delivery', label: row.label, amount: row.amount });
-  rows.push({ key: 'total', label: strings.total, amount: new Money(figures.totalSen).formatRm(), total: true });
+  const rows = priceRowValues(strings, {
+    itemCount,
+    subtotalSen: subtotal.sen,
+    packagingUnits: packaging.units,
+    packagingSen: packaging.totalSen,
+    taxEnabled: outlet?.taxEnabled ?? false,
+    taxRate: outlet?.taxRate ?? 0,
+    taxLabel: outlet?.taxLabel ?? 'SST',
+    taxSen: figures.taxSen,
+    totalSen: figures.totalSen,
+    delivery: figures.deliveryApplies && delivery ? deliveryRow(strings, delivery) : null,
+  });
   return (
     <section className="checkout-summary slv-card" aria-label={pick(strings, 'Ringkasan order', 'Order summary')}>
       <ul className="checkout-summary__items">
