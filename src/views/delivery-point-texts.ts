@@ -1,5 +1,10 @@
 // Texts about a delivery point on the map, the same wherever a point is chosen (checkout, moving the point).
 import { pick, type Strings } from '../core/l10n/strings';
+import { Money } from '../core/utils/money';
+
+/** The delivery fee as the guest pays it: "Free" under one sen. */
+export const deliveryFeeText = (strings: Strings, feeSen: number): string =>
+  feeSen < 1 ? strings.deliveryFree : new Money(feeSen).formatRm();
 
 /** The outside-radius warning, ending with the radius in whole km in brackets. */
 export const outsideRadiusMessage = (strings: Strings, radiusKm: number): string =>

@@ -1,7 +1,7 @@
 // Texts of the order summary's rows.
 import type { Strings } from '../../core/l10n/strings';
-import { Money } from '../../core/utils/money';
 import type { CartLine } from '../../providers/cart-line';
+import { deliveryFeeText } from '../../views/delivery-point-texts';
 import type { DeliveryFigures } from './checkout-figures';
 
 /** The line's name, with its variant in brackets unless the name already carries it. */
@@ -21,6 +21,6 @@ export function deliveryRow(strings: Strings, delivery: DeliveryFigures): Delive
   const { withinRadius, feeSen, distanceKm } = delivery;
   const label =
     withinRadius && feeSen > 0 ? `${strings.deliveryFeeLabel} (${distanceKm.toFixed(2)} km)` : strings.deliveryFeeLabel;
-  const amount = !withinRadius ? '' : feeSen < 1 ? strings.deliveryFree : new Money(feeSen).formatRm();
+  const amount = withinRadius ? deliveryFeeText(strings, feeSen) : '';
   return { label, amount };
 }

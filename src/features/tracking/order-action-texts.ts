@@ -1,7 +1,6 @@
 // The texts of the order's own actions: the cancel dialog, the location sheet and the refusals.
 import { pick, type Strings } from '../../core/l10n/strings';
-import { Money } from '../../core/utils/money';
-import { mapLabel, outsideRadiusMessage, pointDescription } from '../../views/delivery-point-texts';
+import { deliveryFeeText, mapLabel, outsideRadiusMessage, pointDescription } from '../../views/delivery-point-texts';
 
 // The same Malay texts in both languages: they send the guest to the counter staff.
 export const NO_CANCEL_TOKEN = 'Token order tidak dijumpai. Sila minta staff kaunter membatalkan.';
@@ -31,10 +30,8 @@ export function orderActionTexts(strings: Strings) {
     /** Without the radius: the button says why it cannot be pressed. */
     saveLabel: (outside: boolean) => (outside ? strings.deliveryOutsideRadius : t('Simpan lokasi', 'Save location')),
     /** "Kos penghantaran: RM 6.50 (3.20 km)": what the move will cost, and how far the point lies. */
-    distanceLine: (distanceKm: number, feeSen: number) => {
-      const fee = feeSen < 1 ? strings.deliveryFree : new Money(feeSen).formatRm();
-      return `${strings.deliveryFeeLabel}: ${fee} (${distanceKm.toFixed(2)} km)`;
-    },
+    distanceLine: (distanceKm: number, feeSen: number) =>
+      `${strings.deliveryFeeLabel}: ${deliveryFeeText(strings, feeSen)} (${distanceKm.toFixed(2)} km)`,
   };
 }
 
