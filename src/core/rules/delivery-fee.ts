@@ -71,6 +71,23 @@ export function deliveryQuote(area: DeliveryArea, latitude: number, longitude: n
   return { distanceKm, ...fee };
 }
 
+/** The delivery to a chosen point, once both ends are known. */
+export interface DeliveryFigures {
+  /** Kept to whole metres, as it is shown. */
+  readonly distanceKm: number;
+  readonly feeSen: number;
+  readonly withinRadius: boolean;
+}
+
+/** `deliveryQuote` as the guest sees it; null without a point or while the branch's position is unknown. */
+export function deliveryFigures(
+  area: DeliveryArea,
+  point: { readonly latitude: number; readonly longitude: number } | null,
+): DeliveryFigures | null {
+  const quote = point === null ? null : deliveryQuote(area, point.latitude, point.longitude);
+  return quote && { distanceKm: roundToMetres(quote.distanceKm), feeSen: quote.feeCents, withinRadius: quote.withinRadius };
+}
+
 /** The branch's position, when its record is known and has both coordinates. */
 export function areaPosition(
   area: Pick<DeliveryArea, 'latitude' | 'longitude'> | null,

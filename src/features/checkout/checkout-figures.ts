@@ -1,5 +1,5 @@
 // The checkout's money figures, worked out on every redraw from the cart, the branch and the form.
-import { deliveryQuote, roundToMetres } from '../../core/rules/delivery-fee';
+import { deliveryFigures, type DeliveryFigures } from '../../core/rules/delivery-fee';
 import { _packagingCents, PACKAGING_DEFAULTS, type Packaging } from '../../core/rules/packaging';
 import { priceTotals } from '../../core/rules/price-totals';
 import type { OutletInfo } from '../../data/models/outlet';
@@ -18,14 +18,6 @@ export interface FigureInputs {
   readonly online: boolean;
   readonly deliverySelected: boolean;
   readonly point: DeliveryPoint | null;
-}
-
-/** The delivery to a chosen point, once both ends are known. */
-export interface DeliveryFigures {
-  /** Kept to whole metres, as it is shown. */
-  readonly distanceKm: number;
-  readonly feeSen: number;
-  readonly withinRadius: boolean;
 }
 
 export interface CheckoutFigures {
@@ -52,12 +44,7 @@ export function checkoutFigures({ lines, subtotalSen, outlet, online, deliverySe
     outlet?.packagingFee ?? PACKAGING_DEFAULTS.feeRinggit,
   );
   const deliveryApplies = deliverySelected && online && offersDelivery(outlet);
-  const quote = deliveryApplies && outlet && point ? deliveryQuote(outlet, point.latitude, point.longitude) : null;
-  const delivery: DeliveryFigures | null = quote && {
-    distanceKm: roundToMetres(quote.distanceKm),
-    feeSen: quote.feeCents,
-    withinRadius: quote.withinRadius,
-  };
+  const delivery: DeliveryFigures | null = deliveryApplies && outlet ? deliveryFigures(outlet, point) : null;
   const totals = priceTotals(
     subtotalSen,
     packaging.totalSen,

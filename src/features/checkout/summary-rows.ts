@@ -2,7 +2,7 @@
 import type { Strings } from '../../core/l10n/strings';
 import type { CartLine } from '../../providers/cart-line';
 import { deliveryFeeText } from '../../views/delivery-point-texts';
-import type { DeliveryFigures } from './checkout-figures';
+import type { DeliveryFigures } from '../../core/rules/delivery-fee';
 
 /** The line's name, with its variant in brackets unless the name already carries it. */
 export function summaryItemName(line: Pick<CartLine, 'itemName' | 'variantName'>): string {

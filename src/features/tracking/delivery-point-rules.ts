@@ -1,6 +1,6 @@
 // Where a placed delivery order's point stands against its branch's radius: the check that holds payment
 // back, and the figures of the sheet in which the guest moves the point.
-import { areaPosition, deliveryQuote, radiusMeters, roundToMetres } from '../../core/rules/delivery-fee';
+import { areaPosition, deliveryFigures, deliveryQuote, radiusMeters } from '../../core/rules/delivery-fee';
 import type { Order } from '../../data/models/order';
 import type { OutletInfo } from '../../data/models/outlet';
 import type { LatLng } from '../../views/delivery-map';
@@ -34,13 +34,12 @@ export function locationSheetFigures(outlet: OutletInfo | null, point: LatLng | 
   if (outlet === null || position === null) {
     return { outletPosition: null, radiusMeters: 0, delivery: null, outsideRadiusKm: null };
   }
-  const quote = point === null ? null : deliveryQuote(outlet, point.latitude, point.longitude);
-  const inside = quote !== null && quote.withinRadius;
+  const figures = deliveryFigures(outlet, point);
   return {
     outletPosition: position,
     radiusMeters: radiusMeters(outlet),
-    delivery: inside ? { distanceKm: roundToMetres(quote.distanceKm), feeSen: quote.feeCents } : null,
-    outsideRadiusKm: quote !== null && !quote.withinRadius ? outlet.deliveryMaxRadiusKm : null,
+    delivery: figures?.withinRadius ? { distanceKm: figures.distanceKm, feeSen: figures.feeSen } : null,
+    outsideRadiusKm: figures && !figures.withinRadius ? outlet.deliveryMaxRadiusKm : null,
   };
 }
 
