@@ -1,7 +1,7 @@
 // Orders paid at the counter: dine-in from a table link, as a guest really arrives, and takeaway. Both go
 // with the device position; the total on the screen is the server's to the sen.
 import { expect, test } from '@playwright/test';
-import { placeOrder, submitButton } from './fixtures/checkout';
+import { expectSubmitReady, placeOrder } from './fixtures/checkout';
 import { demoTableLink } from './fixtures/demo-links';
 import { add, openCheckout, openMenu } from './fixtures/ordering';
 
@@ -21,7 +21,7 @@ test('dine-in from a table link: the table in the card, no fields needed, sent w
   await expect(page.getByText('Makan di sini — Meja 12', { exact: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Email' })).toHaveCount(0);
   await expect(page.getByRole('radio', { name: /^Ambil sendiri/ })).toHaveCount(0);
-  await expect(submitButton(page)).toHaveText('Bayar di kaunter');
+  await expectSubmitReady(page, 'Bayar di kaunter');
 
   const { sent, order } = await placeOrder(page);
   expect(sent).toMatchObject({
@@ -44,7 +44,7 @@ test('takeaway: sent as a dine-in order to take away, without a table, with the 
   await openCheckout(page);
 
   await expect(page.getByText('Takeaway order — no table number. Pay at the counter after ordering.')).toBeVisible();
-  await expect(submitButton(page)).toHaveText('Pay at counter');
+  await expectSubmitReady(page, 'Pay at counter');
   const { sent, order } = await placeOrder(page);
   expect(sent).toMatchObject({
     outlet_id: 'pnp-dapur',

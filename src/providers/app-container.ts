@@ -75,6 +75,8 @@ export class AppContainer {
   readonly cartProvider: Atom<readonly CartLine[]>;
   readonly cartSubtotalProvider: Atom<Money>;
   readonly cartCountProvider: Atom<number>;
+  /** What the guest pays for the cart now (items, packaging, tax), as the cart and checkout show it. */
+  readonly cartTotalProvider: Atom<Money>;
   readonly appendOrderNotifier: AppendOrderNotifier;
   readonly appendOrderProvider: Atom<SavedOrder | null>;
 
@@ -140,9 +142,6 @@ export class AppContainer {
 
     this.cartNotifier = new CartNotifier(store);
     this.cartProvider = this.cartNotifier.state;
-    const totals = cartTotalProviders(this.cartProvider);
-    this.cartCountProvider = totals.cartCountProvider;
-    this.cartSubtotalProvider = totals.cartSubtotalProvider;
     this.appendOrderNotifier = new AppendOrderNotifier(store);
     this.appendOrderProvider = this.appendOrderNotifier.state;
 
@@ -155,6 +154,16 @@ export class AppContainer {
     this.outletsProvider = outlets.outletsProvider;
     this.outletInfoProvider = outlets.outletInfoProvider;
     this.brandingProvider = outlets.brandingProvider;
+
+    const totals = cartTotalProviders(
+      this.cartProvider,
+      this.outletContextProvider,
+      this.appendOrderProvider,
+      this.outletInfoProvider,
+    );
+    this.cartCountProvider = totals.cartCountProvider;
+    this.cartSubtotalProvider = totals.cartSubtotalProvider;
+    this.cartTotalProvider = totals.cartTotalProvider;
 
     const orders = orderProviders(this.orderStoreProvider, this.orderRepositoryProvider);
     this.savedOrdersProvider = orders.savedOrdersProvider;

@@ -67,7 +67,7 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
   const context = useProvider(container.outletContextProvider);
   const menu = useProvider(container.menuProvider);
   const count = useProvider(container.cartCountProvider);
-  const subtotal = useProvider(container.cartSubtotalProvider);
+  const total = useProvider(container.cartTotalProvider);
   const appendTarget = useProvider(container.appendOrderProvider);
   const nav = useNavigation();
   const [group, setGroup] = useState<MenuGroup>(TOP_GROUP);
@@ -123,7 +123,7 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
           onLoad={load}
         />
       </div>
-      {count >= 1 ? <CartFab count={count} subtotal={subtotal} onOpen={openCart} /> : null}
+      {count >= 1 ? <CartFab count={count} total={total} onOpen={openCart} /> : null}
     </>
   );
 }
