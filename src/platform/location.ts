@@ -68,11 +68,20 @@ export function browserLocation(nav: Navigator = navigator): LocationService {
   };
   // `in` keeps the check honest where the typings say the property is always there.
   const geolocation = (): Geolocation | null => ('geolocation' in nav ? nav.geolocation : null);
+  // Firefox keeps answering "prompt" after the guest allowed a position for the visit: a position given
+  // is the truer answer, so it counts as granted from then on.
+  let positioned = false;
+  const located = (fix: PositionFix): PositionFix => {
+    positioned = true;
+    return fix;
+  };
+  const trusted = (permission: LocationPermission): LocationPermission =>
+    positioned && permission === 'denied' ? 'whileInUse' : permission;
 
   return {
     async checkPermission() {
       if (geolocation() === null) return 'deniedForever';
-      return query();
+      return trusted(await query());
     },
     async requestPermission() {
       const geo = geolocation();
@@ -80,18 +89,21 @@ export function browserLocation(nav: Navigator = navigator): LocationService {
       let refused = false;
       try {
         // Any position will do here, so a cached one is fine: this call only brings up the prompt.
-        await position(geo, { enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY, timeout: 10_000 });
+        located(
+          await position(geo, { enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY, timeout: 10_000 }),
+        );
       } catch (error) {
         refused = error instanceof LocationError && error.code === PERMISSION_DENIED;
       }
-      const after = await query();
+      const after = trusted(await query());
       if (after !== 'unableToDetermine') return after;
       return refused ? 'denied' : 'whileInUse';
     },
-    currentPosition(options) {
+    async currentPosition(options) {
       const geo = geolocation();
-      if (geo === null) return Promise.reject(new LocationError(2, 'no location service'));
-      return position(geo, { enableHighAccuracy: options.highAccuracy, timeout: options.timeLimitMs, maximumAge: 0 });
+      if (geo === null) throw new LocationError(2, 'no location service');
+      const opts = { enableHighAccuracy: options.highAccuracy, timeout: options.timeLimitMs, maximumAge: 0 };
+      return located(await position(geo, opts));
     },
   } satisfies LocationService;
 }
@@ -117,14 +129,33 @@ export class FakeLocation implements LocationService {
 
   requestPermission(): Promise<LocationPermission> {
     this.calls.request++;
-    if (this.permissionFailure) return Promise.reject(this.permissionFailure);
-    if (this.afterRequest !== null) this.permission = this.afterRequest;
-    return Promise.resolve(this.permission);
+    const answer = () => {
+      if (this.permissionFailure) return Promise.reject(this.permissionFailure);
+      if (this.afterRequest !== null) this.permission = this.afterRequest;
+      return Promise.resolve(this.permission);
+    };
+    // Asking is a position request in a browser: an unanswered prompt holds it too.
+    return this.holdFixes ? this.heldUntilAnswered().then(answer) : answer();
   }
+
+  /** Set: prompts and fixes wait for `answerHeld` (a prompt nobody answers), as Firefox waits while it shows one. */
+  holdFixes = false;
+  private held: (() => void)[] = [];
 
   currentPosition(options: FixOptions): Promise<PositionFix> {
     this.calls.fix++;
     this.fixOptions.push(options);
-    return this.fix instanceof Error ? Promise.reject(this.fix) : Promise.resolve(this.fix);
+    const answer = () => (this.fix instanceof Error ? Promise.reject(this.fix) : Promise.resolve(this.fix));
+    return this.holdFixes ? this.heldUntilAnswered().then(answer) : answer();
+  }
+
+  private heldUntilAnswered(): Promise<void> {
+    return new Promise<void>((resolve) => this.held.push(resolve));
+  }
+
+  /** Answers the fixes held so far with `fix`. */
+  answerHeld(): void {
+    this.holdFixes = false;
+    for (const release of this.held.splice(0)) release();
   }
 }

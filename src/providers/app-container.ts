@@ -11,6 +11,7 @@ import type { Order } from '../data/models/order';
 import type { MenuRepository } from '../data/repositories/menu-repository';
 import type { OrderRepository } from '../data/repositories/order-repository';
 import type { OutletRepository } from '../data/repositories/outlet-repository';
+import type { BrowserKind } from '../platform/browser-kind';
 import type { Clock } from '../platform/clock';
 import type { PageTitle } from '../platform/page-title';
 import type { PageVisibility } from '../platform/page-visibility';
@@ -98,6 +99,8 @@ export class AppContainer {
   /** Asks the browser to keep the saved orders (once per run); call it after an order has been placed. */
   readonly requestPersistentStorage: () => Promise<boolean>;
   readonly securePage: boolean;
+  /** Which browser this is, for the steps that allow location in it. */
+  readonly browser: BrowserKind;
 
   /** The time and timers of screens that show ages or reload on their own. */
   readonly clock: Clock;
@@ -179,6 +182,7 @@ export class AppContainer {
     this.install = new InstallNotifier(store, deps.install);
     this.requestPersistentStorage = persistentStorageRequest(deps.storagePersistence);
     this.securePage = deps.securePage;
+    this.browser = deps.browser;
 
     this.connectionNotifier = new ConnectionNotifier(store, deps.connectivity, deps.clock, () => this.apiClient());
     this.connectionProvider = this.connectionNotifier.state;

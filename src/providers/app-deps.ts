@@ -1,5 +1,6 @@
 import { defaultServerUrl, serviceWorkerEnabled } from '../core/config/build-config';
 import { browserAppInstall, type AppInstall } from '../platform/app-install';
+import { browserKind, type BrowserKind } from '../platform/browser-kind';
 import { browserClock, type Clock } from '../platform/clock';
 import { browserHistoryPort, type HistoryPort } from '../platform/browser-history';
 import { browserConnectivity, type Connectivity } from '../platform/connectivity';
@@ -33,6 +34,8 @@ export interface AppDeps {
   readonly scheduler: Scheduler;
   readonly connectivity: Connectivity;
   readonly location: LocationService;
+  /** Which browser this is, for the steps that allow location in it. */
+  readonly browser: BrowserKind;
   /** The session history, for the overlays' back handling. */
   readonly history: HistoryPort;
   readonly haptics: Haptics;
@@ -73,6 +76,7 @@ export function browserAppDeps(): AppDeps {
     scheduler: browserScheduler(),
     connectivity: browserConnectivity(),
     location: deferred(() => import('../platform/location').then((m) => m.browserLocation()), LOCATION),
+    browser: browserKind(),
     history: browserHistoryPort(),
     haptics: browserHaptics(),
     motion: browserMotion(),

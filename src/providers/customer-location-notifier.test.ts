@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { LocationPermission } from '../platform/location';
 import { createAppContainer } from './app-container';
-import { fakeAppDeps } from './fake-app-deps';
+import type { CustomerLocationNotifier as Notifier } from './customer-location-notifier';
+import { fakeAppDeps, settle } from './fake-app-deps';
 
 function setup() {
   const fakes = fakeAppDeps();
@@ -94,5 +95,40 @@ describe('CustomerLocationNotifier', () => {
     // The failed check counts as denied, so the prompt is tried, and its failure reaches the caller.
     await expect(notifier.resolveWithStatus()).rejects.toThrow('no service');
     expect(notifier.value).toBeNull();
+  });
+
+  describe('a prompt nobody answers', () => {
+    it.each([
+      [
+        'resolveWithStatus',
+        (n: Notifier) => n.resolveWithStatus(),
+        { location: null, permission: 'unableToDetermine', timedOut: true },
+      ],
+      ['resolve', (n: Notifier) => n.resolve(), null],
+      ['ensurePermission', (n: Notifier) => n.ensurePermission(), false],
+    ] as const)('%s gives up after 8 s, not before', async (_name, ask, late) => {
+      const { notifier, location, clock } = setup();
+      location.holdFixes = true;
+      location.permission = 'denied';
+      let answer: unknown = 'waiting';
+      void ask(notifier).then((a) => (answer = a));
+      clock.advance(7_999);
+      await settle();
+      expect(answer).toBe('waiting');
+      clock.advance(1);
+      await settle();
+      expect(answer).toEqual(late);
+    });
+
+    it('keeps a position answered after the limit', async () => {
+      const { notifier, location, clock } = setup();
+      location.holdFixes = true;
+      const asked = notifier.resolveWithStatus();
+      clock.advance(8_000);
+      expect((await asked).timedOut).toBe(true);
+      location.answerHeld();
+      await settle();
+      expect(notifier.value).toMatchObject({ latitude: 5.9804, longitude: 116.0735 });
+    });
   });
 });

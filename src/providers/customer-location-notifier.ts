@@ -1,14 +1,21 @@
 import { atom, type PrimitiveAtom } from 'jotai';
-import type { Clock } from '../platform/clock';
+import { settleWithin, type Clock } from '../platform/clock';
 import type { LocationPermission, LocationService } from '../platform/location';
 import { isFresh, type CustomerLocation } from './customer-location';
 import type { JotaiStore } from './jotai-store';
 
 export const FIX_TIME_LIMIT_MS = 10_000;
+/**
+ * The longest a guest waits for the whole ask, prompt included: a browser prompt left unanswered counts
+ * no time of its own (Firefox), so the fix's own limit may never come.
+ */
+export const ASK_LIMIT_MS = 8_000;
 
 export interface LocationWithStatus {
   readonly location: CustomerLocation | null;
   readonly permission: LocationPermission;
+  /** The ask outlasted `ASK_LIMIT_MS`; a position that comes later still becomes the state. */
+  readonly timedOut?: true;
 }
 
 const isGranted = (p: LocationPermission): boolean => p === 'whileInUse' || p === 'always';
@@ -33,10 +40,11 @@ export class CustomerLocationNotifier {
     return location !== null && isFresh(location, this.clock.now());
   }
 
-  /** Asks when not yet granted; true once granted. Failures give false. */
+  /** Asks when not yet granted; true once granted. Failures and an ask past the limit give false. */
   async ensurePermission(): Promise<boolean> {
+    const asked = (async () => this.askIfDenied(await this.service.checkPermission()))();
     try {
-      return isGranted(await this.askIfDenied(await this.service.checkPermission()));
+      return isGranted(await this.withinLimit(asked, () => 'unableToDetermine' as const));
     } catch {
       return false;
     }
@@ -51,26 +59,30 @@ export class CustomerLocationNotifier {
     }
   }
 
-  /** A fresh fix, or null when refused or when the service fails. */
+  /** A fresh fix, or null when refused, when the service fails, or past the time limit. */
   async resolve(): Promise<CustomerLocation | null> {
-    try {
-      const permission = await this.askIfDenied(await this.service.checkPermission());
-      if (isRefused(permission)) return null;
-      return await this.takeFix();
-    } catch {
-      return null;
-    }
+    return (await this.resolveWithStatus().catch(() => null))?.location ?? null;
   }
 
-  /** Like `resolve`, with the permission that applied; a failing permission request reaches the caller. */
-  async resolveWithStatus(): Promise<LocationWithStatus> {
-    const permission = await this.askIfDenied(await this.permissionStatus());
-    if (isRefused(permission)) return { location: null, permission };
-    try {
-      return { location: await this.takeFix(), permission };
-    } catch {
-      return { location: null, permission };
-    }
+  /**
+   * Like `resolve`, with the permission that applied; a failing permission request reaches the caller. Past
+   * the time limit: no location, and `timedOut`.
+   */
+  resolveWithStatus(): Promise<LocationWithStatus> {
+    const ask = async (): Promise<LocationWithStatus> => {
+      const permission = await this.askIfDenied(await this.permissionStatus());
+      if (isRefused(permission)) return { location: null, permission };
+      try {
+        return { location: await this.takeFix(), permission };
+      } catch {
+        return { location: null, permission };
+      }
+    };
+    return this.withinLimit(ask(), () => ({ location: null, permission: 'unableToDetermine', timedOut: true }));
+  }
+
+  private withinLimit<T>(work: Promise<T>, late: () => T): Promise<T> {
+    return settleWithin(this.clock, ASK_LIMIT_MS, work, late);
   }
 
   private askIfDenied(permission: LocationPermission): Promise<LocationPermission> {

@@ -127,6 +127,7 @@ export function fakeAppDeps(
     scheduler: immediateScheduler(),
     connectivity,
     location,
+    browser: 'chrome',
     history,
     haptics,
     motion,

@@ -1,16 +1,34 @@
 import { MapPinOff, Settings } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { pick, type Strings } from '../core/l10n/strings';
+import type { BrowserKind } from '../platform/browser-kind';
 import type { CloseOverlay } from '../providers/overlay-stack';
-import { useStrings } from '../providers/react';
+import { useContainer, useStrings } from '../providers/react';
 import type { UiStore } from '../providers/ui-store';
 import { Button } from './button';
 import { DialogActions } from './dialog-actions';
 import './location-permission-dialog.css';
 
-/** A page cannot open the phone's settings, so the second step says where the browser keeps the switch. */
+const browserStep = (strings: Strings, browser: BrowserKind): string => {
+  switch (browser) {
+    case 'firefox':
+      return strings.allowLocationFirefox;
+    case 'samsung':
+      return strings.allowLocationSamsung;
+    case 'safari':
+      return strings.allowLocationSafari;
+    case 'chrome':
+      return strings.allowLocationChrome;
+  }
+};
+
+/**
+ * A page cannot open the phone's settings, so the second step says where this browser keeps the switch
+ * for the site, and that the phone's own location must be on.
+ */
 function AllowSteps({ close }: { close: CloseOverlay<never> }) {
   const strings = useStrings();
+  const { browser } = useContainer();
   const introId = useId();
   const intro = useRef<HTMLParagraphElement>(null);
   useEffect(() => intro.current?.focus(), []);
@@ -21,23 +39,9 @@ function AllowSteps({ close }: { close: CloseOverlay<never> }) {
           {pick(strings, 'Cara membenarkan lokasi untuk laman ini:', 'How to allow location for this site:')}
         </p>
         <ol className="slv-location-steps__list">
-          <li>
-            {pick(
-              strings,
-              'Ketik ikon kunci atau tetapan di sebelah alamat laman, di bahagian atas pelayar.',
-              'Tap the lock or settings icon next to the site address at the top of the browser.',
-            )}
-          </li>
-          <li>{pick(strings, 'Pilih Kebenaran → Lokasi → Benarkan.', 'Choose Permissions → Location → Allow.')}</li>
-          <li>{pick(strings, 'Kembali ke sini dan cuba lagi.', 'Come back here and try again.')}</li>
+          <li>{browserStep(strings, browser)}</li>
+          <li>{strings.allowLocationGps}</li>
         </ol>
-        <p className="slv-location-steps__note">
-          {pick(
-            strings,
-            'Di iPhone: ketik ikon aA → Tetapan Laman Web → Lokasi → Benarkan.',
-            'On iPhone: tap the aA icon → Website Settings → Location → Allow.',
-          )}
-        </p>
       </section>
       <DialogActions>
         <Button variant="filled" onClick={() => close()}>

@@ -265,18 +265,28 @@ describe('dine-in and takeaway', () => {
     });
   });
 
-  it('without a position: the permission dialog, then the dine-in message, nothing sent', async () => {
+  it('without a position: sent all the same, with no dialog and no position', async () => {
     const { server, location } = await setup({ prefs: { order_mode: 'dineIn', table_number: '12' } });
     location.permission = 'deniedForever';
     await userEvent.click(submitButton());
-    const dialog = await screen.findByRole('dialog', { name: 'Allow location access' });
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await act(() => settle());
-    expect(screen.getByRole('alert').textContent).toBe(
-      'Please allow location access and make sure GPS is on for dine-in orders. Try again.',
-    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const [sent] = posts(server);
+    expect(sent?.body).toMatchObject({ order_type: 'dine_in', table_number: '12' });
+    expect(sent?.body).not.toHaveProperty('latitude');
+  });
+
+  it('a position that never comes holds the order 8 s at most', async () => {
+    const { server, location, clock } = await setup({ prefs: { order_mode: 'takeaway' } });
+    location.holdFixes = true;
+    await userEvent.click(submitButton());
+    await act(() => settle());
     expect(posts(server)).toHaveLength(0);
-    expect(submitButton().textContent).toBe('Pay at counter · RM 10');
+    await act(async () => {
+      clock.advance(8_000);
+      await settle();
+    });
+    expect(posts(server)).toHaveLength(1);
   });
 
   it('takeaway: its own card, sent as dine-in packed without a table', async () => {

@@ -8,7 +8,7 @@ import type { NewOrder, OrderLine } from '../../data/repositories/order-reposito
 import { hasOutlet, type OrderMode, type OutletContext } from '../../providers/outlet-context';
 import type { DeliveryPoint } from './checkout-figures';
 import type { FieldErrors } from './checkout-state';
-import { NO_OUTLET_TEXT, NO_TOKEN_TEXT, noPositionText } from './checkout-texts';
+import { NO_OUTLET_TEXT, NO_TOKEN_TEXT } from './checkout-texts';
 import { validateOnlineForm, type OnlineForm } from './form-validation';
 import { _friendlyError } from './friendly-error';
 
@@ -36,7 +36,8 @@ export interface SubmitDeps {
   clearCart(): void;
   clearAppendTarget(): void;
   mediumHaptic(): void;
-  positionWithDialog(signal: AbortSignal): Promise<DeliveryPoint | null>;
+  /** The device position, or null: a counter order goes without one rather than not at all. */
+  devicePosition(): Promise<DeliveryPoint | null>;
   now(): Date;
   /** The form passed: from here the button shows a spinner. */
   onSubmitting(): void;
@@ -100,13 +101,11 @@ async function place(deps: SubmitDeps, form: SubmitForm): Promise<SubmitOutcome>
     // The entry keeps the token it was placed with, whatever the answer carries.
     return afterAccepted(deps, order, target.orderToken, true);
   }
+  // The position goes with a counter order when the phone gives one; whatever the server makes of it, a
+  // refused or silent location never keeps the guest from ordering.
   let position: DeliveryPoint | null = null;
-  if (!form.online) {
-    position = await deps.positionWithDialog(deps.signal);
-    if (position === null) return { kind: 'failed', message: noPositionText(deps.strings, form.mode === 'takeaway') };
-  } else if (form.deliverySelected) {
-    position = form.point;
-  }
+  if (!form.online) position = await deps.devicePosition();
+  else if (form.deliverySelected) position = form.point;
   const order = await deps.create(newOrder(deps, form, position));
   return afterAccepted(deps, order, order.orderToken, false);
 }

@@ -5,7 +5,7 @@ import { useNavigation } from '../../router/navigation';
 import { paths, type TrackingArgs } from '../../router/paths';
 import type { CheckoutAction } from './checkout-state';
 import { notKeptNotice } from './checkout-texts';
-import { _getPositionWithDialog, type PositionDeps } from './device-position';
+import { _getPosition, type PositionDeps } from './device-position';
 import { _submitOrder, type SubmitForm } from './submission';
 
 /**
@@ -38,7 +38,7 @@ export function useSubmitOrder(dispatch: Dispatch<CheckoutAction>, position: Pos
         clearCart: () => container.cartNotifier.clear(),
         clearAppendTarget: () => container.appendOrderNotifier.clear(),
         mediumHaptic: () => container.ui.mediumHaptic(),
-        positionWithDialog: (s) => _getPositionWithDialog(position, s),
+        devicePosition: () => _getPosition(position),
         now: () => container.clock.now(),
         onSubmitting: () => dispatch({ type: 'submitting' }),
       },
