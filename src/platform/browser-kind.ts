@@ -9,7 +9,3 @@ export function browserKindOf(userAgent: string): BrowserKind {
   if (/CriOS|Chrome|Chromium|Android/i.test(userAgent)) return 'chrome';
   return /Safari|iPhone|iPad|Macintosh/i.test(userAgent) ? 'safari' : 'chrome';
 }
-
-export function browserKind(nav: Pick<Navigator, 'userAgent'> = navigator): BrowserKind {
-  return browserKindOf(typeof nav.userAgent === 'string' ? nav.userAgent : '');
-}

@@ -1,6 +1,7 @@
 // The device position and its permission. In a browser the Permissions API says "granted", "prompt" or
 // "denied": "prompt" is a permission that may still be asked, "denied" one the browser will not ask for
 // again (only the site settings can lift it). Asking means requesting a position, which shows the prompt.
+import { browserKindOf, type BrowserKind } from './browser-kind';
 
 export type LocationPermission =
   /** Not granted yet; may be asked. */
@@ -22,6 +23,8 @@ export interface FixOptions {
 }
 
 export interface LocationService {
+  /** Which browser this is, for the steps that allow location in it. */
+  browserKind(): Promise<BrowserKind>;
   /** The current permission, without asking. */
   checkPermission(): Promise<LocationPermission>;
   /** Shows the system prompt when it may, and gives the permission afterwards. */
@@ -79,6 +82,7 @@ export function browserLocation(nav: Navigator = navigator): LocationService {
     positioned && permission === 'denied' ? 'whileInUse' : permission;
 
   return {
+    browserKind: () => Promise.resolve(browserKindOf(typeof nav.userAgent === 'string' ? nav.userAgent : '')),
     async checkPermission() {
       if (geolocation() === null) return 'deniedForever';
       return trusted(await query());
@@ -113,6 +117,7 @@ export function browserLocation(nav: Navigator = navigator): LocationService {
  * `fix` the next position (or the failure it gives); every call is counted.
  */
 export class FakeLocation implements LocationService {
+  browser: BrowserKind = 'chrome';
   permission: LocationPermission = 'whileInUse';
   afterRequest: LocationPermission | null = null;
   fix: PositionFix | Error = { latitude: 5.9804, longitude: 116.0735 };
@@ -120,6 +125,10 @@ export class FakeLocation implements LocationService {
   permissionFailure: Error | null = null;
   readonly calls = { check: 0, request: 0, fix: 0 };
   readonly fixOptions: FixOptions[] = [];
+
+  browserKind(): Promise<BrowserKind> {
+    return Promise.resolve(this.browser);
+  }
 
   checkPermission(): Promise<LocationPermission> {
     this.calls.check++;

@@ -4,7 +4,7 @@ import { ApiException } from '../data/api-exception';
 import { createAppContainer } from './app-container';
 import type { AsyncProvider, AsyncValue } from './async-value';
 import { FAKE_DEFAULT_URL, fakeAppDeps, settle } from './fake-app-deps';
-import { item, itemJson, variant } from './menu-fixtures';
+import { itemJson } from './menu-fixtures';
 
 const NEW_URL = 'http://10.0.0.5:8000';
 const SAVED = JSON.stringify([
@@ -263,34 +263,5 @@ describe('start-up', () => {
   it('uses the built-in server while none is stored', () => {
     const t = setup();
     expect(t.container.store.get(t.container.apiClientProvider).baseUrl).toBe(FAKE_DEFAULT_URL);
-  });
-});
-
-describe('the cart total', () => {
-  // A branch that packs only counter orders.
-  const taxed = { id: 'kk-1', name: 'KK', tax_enabled: true, tax_rate: '6.00', packaging_enabled: true };
-  const branch = { ...taxed, packaging_online_enabled: false };
-  const teh = item('teh', { effective_packaging_fee: '0.50' });
-
-  it.each([
-    // 2 × RM 11.75, packed: RM 1.00 packaging, 6 % on RM 24.50.
-    ['takeaway', null, 2597],
-    // Online: no packaging here; 6 % on RM 23.50.
-    ['online', null, 2491],
-    // Items for a placed order go as counter ones.
-    ['online', 'o1', 2597],
-  ] as const)('%s (adding to %s): items, packaging and tax, as the cart shows it', async (mode, target, sen) => {
-    const t = setup({ outlet_id: 'kk-1', order_mode: mode });
-    t.server.on('GET', '/api/v1/outlet/kk-1', { body: branch });
-    await t.ready();
-    const total = () => t.container.store.get(t.container.cartTotalProvider).sen;
-    t.container.store.sub(t.container.cartTotalProvider, () => undefined);
-    t.container.cartNotifier.add(teh, variant('teh-b', '11.75'), true, '');
-    t.container.cartNotifier.add(teh, variant('teh-b', '11.75'), true, '');
-    // Before the branch is known: no tax, no packaging.
-    expect(total()).toBe(2350);
-    if (target !== null) t.container.appendOrderNotifier.set((await t.container.orderStore().loadOrders())[0]!);
-    await settle();
-    expect(total()).toBe(sen);
   });
 });

@@ -11,7 +11,6 @@ import type { Order } from '../data/models/order';
 import type { MenuRepository } from '../data/repositories/menu-repository';
 import type { OrderRepository } from '../data/repositories/order-repository';
 import type { OutletRepository } from '../data/repositories/outlet-repository';
-import type { BrowserKind } from '../platform/browser-kind';
 import type { Clock } from '../platform/clock';
 import type { PageTitle } from '../platform/page-title';
 import type { PageVisibility } from '../platform/page-visibility';
@@ -76,8 +75,6 @@ export class AppContainer {
   readonly cartProvider: Atom<readonly CartLine[]>;
   readonly cartSubtotalProvider: Atom<Money>;
   readonly cartCountProvider: Atom<number>;
-  /** What the guest pays for the cart now (items, packaging, tax), as the cart and checkout show it. */
-  readonly cartTotalProvider: Atom<Money>;
   readonly appendOrderNotifier: AppendOrderNotifier;
   readonly appendOrderProvider: Atom<SavedOrder | null>;
 
@@ -99,8 +96,6 @@ export class AppContainer {
   /** Asks the browser to keep the saved orders (once per run); call it after an order has been placed. */
   readonly requestPersistentStorage: () => Promise<boolean>;
   readonly securePage: boolean;
-  /** Which browser this is, for the steps that allow location in it. */
-  readonly browser: BrowserKind;
 
   /** The time and timers of screens that show ages or reload on their own. */
   readonly clock: Clock;
@@ -158,15 +153,9 @@ export class AppContainer {
     this.outletInfoProvider = outlets.outletInfoProvider;
     this.brandingProvider = outlets.brandingProvider;
 
-    const totals = cartTotalProviders(
-      this.cartProvider,
-      this.outletContextProvider,
-      this.appendOrderProvider,
-      this.outletInfoProvider,
-    );
+    const totals = cartTotalProviders(this.cartProvider);
     this.cartCountProvider = totals.cartCountProvider;
     this.cartSubtotalProvider = totals.cartSubtotalProvider;
-    this.cartTotalProvider = totals.cartTotalProvider;
 
     const orders = orderProviders(this.orderStoreProvider, this.orderRepositoryProvider);
     this.savedOrdersProvider = orders.savedOrdersProvider;
@@ -182,7 +171,6 @@ export class AppContainer {
     this.install = new InstallNotifier(store, deps.install);
     this.requestPersistentStorage = persistentStorageRequest(deps.storagePersistence);
     this.securePage = deps.securePage;
-    this.browser = deps.browser;
 
     this.connectionNotifier = new ConnectionNotifier(store, deps.connectivity, deps.clock, () => this.apiClient());
     this.connectionProvider = this.connectionNotifier.state;

@@ -1,6 +1,5 @@
 import { defaultServerUrl, serviceWorkerEnabled } from '../core/config/build-config';
 import { browserAppInstall, type AppInstall } from '../platform/app-install';
-import { browserKind, type BrowserKind } from '../platform/browser-kind';
 import { browserClock, type Clock } from '../platform/clock';
 import { browserHistoryPort, type HistoryPort } from '../platform/browser-history';
 import { browserConnectivity, type Connectivity } from '../platform/connectivity';
@@ -34,8 +33,6 @@ export interface AppDeps {
   readonly scheduler: Scheduler;
   readonly connectivity: Connectivity;
   readonly location: LocationService;
-  /** Which browser this is, for the steps that allow location in it. */
-  readonly browser: BrowserKind;
   /** The session history, for the overlays' back handling. */
   readonly history: HistoryPort;
   readonly haptics: Haptics;
@@ -59,7 +56,7 @@ export interface AppDeps {
 
 const PIECE_STORE = { read: true, write: true, delete: true, keys: true } as const;
 const SECURE_STORE = { read: true, write: true, delete: true } as const;
-const LOCATION = { checkPermission: true, requestPermission: true, currentPosition: true } as const;
+const LOCATION = { checkPermission: true, requestPermission: true, currentPosition: true, browserKind: true } as const;
 const APP_UPDATES = { start: true, check: true, activateWaiting: true } as const;
 
 export function browserAppDeps(): AppDeps {
@@ -76,7 +73,6 @@ export function browserAppDeps(): AppDeps {
     scheduler: browserScheduler(),
     connectivity: browserConnectivity(),
     location: deferred(() => import('../platform/location').then((m) => m.browserLocation()), LOCATION),
-    browser: browserKind(),
     history: browserHistoryPort(),
     haptics: browserHaptics(),
     motion: browserMotion(),

@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { settleWithin, type Clock } from '../platform/clock';
+import type { BrowserKind } from '../platform/browser-kind';
 import type { LocationPermission, LocationService } from '../platform/location';
 import { isFresh, type CustomerLocation } from './customer-location';
 import type { JotaiStore } from './jotai-store';
@@ -38,6 +39,11 @@ export class CustomerLocationNotifier {
   /** Whether `location` (the last fix when omitted) may be reused without asking the device again. */
   isFresh(location: CustomerLocation | null = this.value): boolean {
     return location !== null && isFresh(location, this.clock.now());
+  }
+
+  /** Which browser asks, for the steps that allow location in it. */
+  browserKind(): Promise<BrowserKind> {
+    return this.service.browserKind();
   }
 
   /** Asks when not yet granted; true once granted. Failures and an ask past the limit give false. */

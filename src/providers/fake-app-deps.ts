@@ -127,7 +127,6 @@ export function fakeAppDeps(
     scheduler: immediateScheduler(),
     connectivity,
     location,
-    browser: 'chrome',
     history,
     haptics,
     motion,

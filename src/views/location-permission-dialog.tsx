@@ -9,18 +9,32 @@ import { Button } from './button';
 import { DialogActions } from './dialog-actions';
 import './location-permission-dialog.css';
 
-const browserStep = (strings: Strings, browser: BrowserKind): string => {
+/** Where this browser keeps the site's location switch. */
+function browserStep(strings: Strings, browser: BrowserKind): string {
+  const t = (ms: string, en: string) => pick(strings, ms, en);
   switch (browser) {
     case 'firefox':
-      return strings.allowLocationFirefox;
+      return t(
+        'Ketik ikon kunci di kiri alamat laman, kemudian tukar Lokasi daripada Disekat kepada Dibenarkan.',
+        'Tap the lock left of the site address, then switch Location from Blocked to Allowed.',
+      );
     case 'samsung':
-      return strings.allowLocationSamsung;
+      return t(
+        'Ketik ikon kunci di kiri alamat laman → Kebenaran laman → Lokasi → Benarkan.',
+        'Tap the lock left of the site address → Site permissions → Location → Allow.',
+      );
     case 'safari':
-      return strings.allowLocationSafari;
+      return t(
+        'Ketik aA di kiri alamat laman → Tetapan Laman Web → Lokasi → Benarkan.',
+        'Tap aA left of the site address → Website Settings → Location → Allow.',
+      );
     case 'chrome':
-      return strings.allowLocationChrome;
+      return t(
+        'Ketik ikon di kiri alamat laman (kunci atau ⓘ) → Kebenaran → Lokasi → Benarkan.',
+        'Tap the icon left of the site address (a lock or ⓘ) → Permissions → Location → Allow.',
+      );
   }
-};
+}
 
 /**
  * A page cannot open the phone's settings, so the second step says where this browser keeps the switch
@@ -28,10 +42,20 @@ const browserStep = (strings: Strings, browser: BrowserKind): string => {
  */
 function AllowSteps({ close }: { close: CloseOverlay<never> }) {
   const strings = useStrings();
-  const { browser } = useContainer();
+  const container = useContainer();
+  const [browser, setBrowser] = useState<BrowserKind>('chrome');
   const introId = useId();
   const intro = useRef<HTMLParagraphElement>(null);
   useEffect(() => intro.current?.focus(), []);
+  useEffect(() => {
+    let shown = true;
+    void container.customerLocationNotifier.browserKind().then((kind) => {
+      if (shown) setBrowser(kind);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [container]);
   return (
     <>
       <section className="slv-location-steps" aria-labelledby={introId}>
@@ -40,7 +64,13 @@ function AllowSteps({ close }: { close: CloseOverlay<never> }) {
         </p>
         <ol className="slv-location-steps__list">
           <li>{browserStep(strings, browser)}</li>
-          <li>{strings.allowLocationGps}</li>
+          <li>
+            {pick(
+              strings,
+              'Pastikan lokasi (GPS) telefon dihidupkan, kemudian kembali ke sini dan cuba lagi.',
+              "Make sure the phone's location (GPS) is on, then come back here and try again.",
+            )}
+          </li>
         </ol>
       </section>
       <DialogActions>

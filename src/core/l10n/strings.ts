@@ -30,17 +30,6 @@ export interface Strings {
   readonly onlineOrderInfo: string;
   readonly takeawayInfo: string;
   readonly payAtCounter: string;
-  // Location
-  readonly locating: string;
-  readonly locatingSkip: string;
-  readonly locationLateTitle: string;
-  readonly locationLateHint: string;
-  readonly continueToMenu: string;
-  readonly allowLocationChrome: string;
-  readonly allowLocationFirefox: string;
-  readonly allowLocationSamsung: string;
-  readonly allowLocationSafari: string;
-  readonly allowLocationGps: string;
   // Cart and order lines
   readonly cartEmpty: string;
   readonly cartEmptyHint: string;
@@ -51,12 +40,9 @@ export interface Strings {
   readonly packaging: string;
   readonly total: string;
   readonly checkout: string;
-  readonly seeMenu: string;
   readonly addToOrder: string;
   readonly addingToOrder: string;
   readonly orderNo: string;
-  // Menu
-  readonly searchNoResultHint: string;
   // Checkout form
   readonly orderType: string;
   readonly yourName: string;
@@ -137,17 +123,6 @@ export const StringsEn: Strings = Object.freeze({
   onlineOrderInfo: 'Since you did not choose a table number, your order is online',
   takeawayInfo: 'Takeaway order — no table number. Pay at the counter after ordering.',
   payAtCounter: 'Pay at counter',
-  // Location
-  locating: 'Finding your location…',
-  locatingSkip: 'Continue without location',
-  locationLateTitle: 'No location yet',
-  locationLateHint: 'If the browser asks, choose Allow. You can still order without it.',
-  continueToMenu: 'Continue to the menu',
-  allowLocationChrome: 'Tap the icon left of the site address (a lock or ⓘ) → Permissions → Location → Allow.',
-  allowLocationFirefox: 'Tap the lock left of the site address, then switch Location from Blocked to Allowed.',
-  allowLocationSamsung: 'Tap the lock left of the site address → Site permissions → Location → Allow.',
-  allowLocationSafari: 'Tap aA left of the site address → Website Settings → Location → Allow.',
-  allowLocationGps: "Make sure the phone's location (GPS) is on, then come back here and try again.",
   // Cart and order lines
   cartEmpty: 'Your cart is empty',
   cartEmptyHint: 'Tap items on the menu to add them',
@@ -158,12 +133,9 @@ export const StringsEn: Strings = Object.freeze({
   packaging: 'Packaging',
   total: 'Total',
   checkout: 'Review & place',
-  seeMenu: 'See menu',
   addToOrder: 'Add to order',
   addingToOrder: 'Adding to',
   orderNo: 'Order no.',
-  // Menu
-  searchNoResultHint: 'Try other words, or check the spelling',
   // Checkout form
   orderType: 'Order type',
   yourName: 'Your name',
@@ -246,18 +218,6 @@ export const StringsMs: Strings = Object.freeze({
   onlineOrderInfo: 'Memandangkan anda tidak pilih nombor meja, pesanan anda adalah online',
   takeawayInfo: 'Pesanan bungkus — tiada nombor meja. Bayar di kaunter selepas order.',
   payAtCounter: 'Bayar di kaunter',
-  // Location
-  locating: 'Mengesan lokasi anda…',
-  locatingSkip: 'Teruskan tanpa lokasi',
-  locationLateTitle: 'Lokasi belum diperoleh',
-  locationLateHint: 'Jika pelayar bertanya, pilih Benarkan. Anda masih boleh pesan tanpa lokasi.',
-  continueToMenu: 'Teruskan ke menu',
-  allowLocationChrome: 'Ketik ikon di kiri alamat laman (kunci atau ⓘ) → Kebenaran → Lokasi → Benarkan.',
-  allowLocationFirefox:
-    'Ketik ikon kunci di kiri alamat laman, kemudian tukar Lokasi daripada Disekat kepada Dibenarkan.',
-  allowLocationSamsung: 'Ketik ikon kunci di kiri alamat laman → Kebenaran laman → Lokasi → Benarkan.',
-  allowLocationSafari: 'Ketik aA di kiri alamat laman → Tetapan Laman Web → Lokasi → Benarkan.',
-  allowLocationGps: 'Pastikan lokasi (GPS) telefon dihidupkan, kemudian kembali ke sini dan cuba lagi.',
   // Cart and order lines
   cartEmpty: 'Troli anda kosong',
   cartEmptyHint: 'Ketik item pada menu untuk menambah',
@@ -268,12 +228,9 @@ export const StringsMs: Strings = Object.freeze({
   packaging: 'Bungkus',
   total: 'Jumlah',
   checkout: 'Semak & hantar',
-  seeMenu: 'Lihat menu',
   addToOrder: 'Tambah ke order',
   addingToOrder: 'Menambah ke',
   orderNo: 'No. order',
-  // Menu
-  searchNoResultHint: 'Cuba perkataan lain, atau semak ejaan',
   // Checkout form
   orderType: 'Jenis pesanan',
   yourName: 'Nama anda',

@@ -1,7 +1,7 @@
 import { ShoppingBag } from 'lucide-react';
 import { pick } from '../../core/l10n/strings';
 import { Money } from '../../core/utils/money';
-import { cartBill, knownOutlet, ordersOnline } from '../../providers/cart-totals';
+import { cartBill, knownOutlet, ordersOnline } from '../../providers/cart-bill';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { entryState, useLocation, useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';

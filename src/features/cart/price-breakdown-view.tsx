@@ -1,5 +1,5 @@
 import type { OutletInfo } from '../../data/models/outlet';
-import type { CartBill } from '../../providers/cart-totals';
+import type { CartBill } from '../../providers/cart-bill';
 import { useStrings } from '../../providers/react';
 import { PriceRows, priceRowValues } from '../../views/price-rows';
 

@@ -3,7 +3,7 @@ import { deliveryFigures, type DeliveryFigures } from '../../core/rules/delivery
 import type { Packaging } from '../../core/rules/packaging';
 import type { OutletInfo } from '../../data/models/outlet';
 import type { CartLine } from '../../providers/cart-line';
-import { cartBill } from '../../providers/cart-totals';
+import { cartBill } from '../../providers/cart-bill';
 
 export interface DeliveryPoint {
   readonly latitude: number;

@@ -2,7 +2,7 @@ import { Globe, ShoppingBag, UtensilsCrossed } from 'lucide-react';
 import { pick } from '../../core/l10n/strings';
 import { Money } from '../../core/utils/money';
 import { areaPosition, radiusMeters } from '../../core/rules/delivery-fee';
-import { knownOutlet } from '../../providers/cart-totals';
+import { knownOutlet } from '../../providers/cart-bill';
 import type { OrderMode } from '../../providers/outlet-context';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { entryState, useLocation, useNavigation } from '../../router/navigation';

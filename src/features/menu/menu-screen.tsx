@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCartTotal } from '../../providers/cart-bill';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
@@ -67,7 +68,7 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
   const context = useProvider(container.outletContextProvider);
   const menu = useProvider(container.menuProvider);
   const count = useProvider(container.cartCountProvider);
-  const total = useProvider(container.cartTotalProvider);
+  const total = useCartTotal();
   const appendTarget = useProvider(container.appendOrderProvider);
   const nav = useNavigation();
   const [group, setGroup] = useState<MenuGroup>(TOP_GROUP);

@@ -1,9 +1,9 @@
 import { MapPin, MapPinOff } from 'lucide-react';
 import { useEffect, useRef } from 'react';
-import { useStrings } from '../../providers/react';
 import { Button } from '../../views/button';
 import { Spinner } from '../../views/spinner';
 import type { LocatingStage } from './ensure-location';
+import { useScanTexts } from './scan-texts';
 
 interface LocatingPanelProps {
   stage: Exclude<LocatingStage, null>;
@@ -12,7 +12,7 @@ interface LocatingPanelProps {
 
 /** Between "Confirm" and the menu: the position being found, or why it is not there yet; a way on in both. */
 export function LocatingPanel({ stage, onGoOn }: LocatingPanelProps) {
-  const strings = useStrings();
+  const texts = useScanTexts();
   const title = useRef<HTMLHeadingElement>(null);
   // The late message is news: focus takes a screen reader to it.
   useEffect(() => {
@@ -27,10 +27,10 @@ export function LocatingPanel({ stage, onGoOn }: LocatingPanelProps) {
           </span>
           <p className="scan-locating__title" role="status">
             <Spinner size={18} />
-            {strings.locating}
+            {texts.locating}
           </p>
           <Button variant="text" onClick={onGoOn}>
-            {strings.locatingSkip}
+            {texts.locatingSkip}
           </Button>
         </>
       ) : (
@@ -39,11 +39,11 @@ export function LocatingPanel({ stage, onGoOn }: LocatingPanelProps) {
             <MapPinOff aria-hidden="true" />
           </span>
           <h2 ref={title} tabIndex={-1} className="scan-locating__title">
-            {strings.locationLateTitle}
+            {texts.locationLateTitle}
           </h2>
-          <p className="scan-locating__hint">{strings.locationLateHint}</p>
+          <p className="scan-locating__hint">{texts.locationLateHint}</p>
           <Button variant="filled" onClick={onGoOn}>
-            {strings.continueToMenu}
+            {texts.continueToMenu}
           </Button>
         </>
       )}
