@@ -6,7 +6,7 @@ import { Money } from '../core/utils/money';
 import type { SavedOrder } from '../data/cache/saved-order';
 import type { OutletInfo } from '../data/models/outlet';
 import type { AsyncValue } from './async-value';
-import type { CartLine } from './cart-line';
+import type { CartLine } from '../data/models/cart-line';
 import { cartSubtotal } from './cart-totals';
 import type { OutletContext } from './outlet-context';
 import { useContainer, useProvider } from './react';

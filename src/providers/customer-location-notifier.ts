@@ -1,8 +1,8 @@
-import { atom, type PrimitiveAtom } from 'jotai';
+import type { PrimitiveAtom } from 'jotai';
 import { settleWithin, type Clock } from '../platform/clock';
 import type { BrowserKind } from '../platform/browser-kind';
 import type { LocationPermission, LocationService } from '../platform/location';
-import { isFresh, type CustomerLocation } from './customer-location';
+import type { CustomerLocation, CustomerLocationAsks, LocationWithStatus } from './customer-location';
 import type { JotaiStore } from './jotai-store';
 
 export const FIX_TIME_LIMIT_MS = 10_000;
@@ -12,33 +12,23 @@ export const FIX_TIME_LIMIT_MS = 10_000;
  */
 export const ASK_LIMIT_MS = 8_000;
 
-export interface LocationWithStatus {
-  readonly location: CustomerLocation | null;
-  readonly permission: LocationPermission;
-  /** The ask outlasted `ASK_LIMIT_MS`; a position that comes later still becomes the state. */
-  readonly timedOut?: true;
-}
-
 const isGranted = (p: LocationPermission): boolean => p === 'whileInUse' || p === 'always';
 const isRefused = (p: LocationPermission): boolean => p === 'denied' || p === 'deniedForever';
 
-/** Asks for the location permission, takes single fixes and keeps the last one; a failure never clears it. */
-export class CustomerLocationNotifier {
-  readonly state: PrimitiveAtom<CustomerLocation | null> = atom<CustomerLocation | null>(null);
-
+/**
+ * Asks for the location permission, takes single fixes and keeps the last one in `state`; a failure never
+ * clears it.
+ */
+export class CustomerLocationNotifier implements CustomerLocationAsks {
   constructor(
     private readonly store: JotaiStore,
+    readonly state: PrimitiveAtom<CustomerLocation | null>,
     private readonly service: LocationService,
     private readonly clock: Clock,
   ) {}
 
   get value(): CustomerLocation | null {
     return this.store.get(this.state);
-  }
-
-  /** Whether `location` (the last fix when omitted) may be reused without asking the device again. */
-  isFresh(location: CustomerLocation | null = this.value): boolean {
-    return location !== null && isFresh(location, this.clock.now());
   }
 
   /** Which browser asks, for the steps that allow location in it. */

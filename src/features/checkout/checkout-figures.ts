@@ -2,7 +2,7 @@
 import { deliveryFigures, type DeliveryFigures } from '../../core/rules/delivery-fee';
 import type { Packaging } from '../../core/rules/packaging';
 import type { OutletInfo } from '../../data/models/outlet';
-import type { CartLine } from '../../providers/cart-line';
+import type { CartLine } from '../../data/models/cart-line';
 import { cartBill } from '../../providers/cart-bill';
 
 export interface DeliveryPoint {

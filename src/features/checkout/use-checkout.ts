@@ -8,10 +8,9 @@ import { checkoutReducer, initialCheckoutState } from './checkout-state';
 import { _getPosition, type PositionDeps } from './device-position';
 
 export function positionDeps(container: AppContainer): PositionDeps {
-  const location = container.customerLocationNotifier;
   return {
-    freshFix: () => (location.isFresh() ? location.value : null),
-    resolve: () => location.resolve(),
+    freshFix: () => container.freshLocation(),
+    resolve: () => container.customerLocationNotifier.resolve(),
   };
 }
 

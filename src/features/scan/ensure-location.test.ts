@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LocationWithStatus } from '../../providers/customer-location-notifier';
+import type { LocationWithStatus } from '../../providers/customer-location';
 import { deferred, settle } from '../../providers/fake-app-deps';
 import { _ensureLocationBeforeMenu, type LocationBeforeMenuDeps } from './ensure-location';
 

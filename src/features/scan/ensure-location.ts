@@ -1,4 +1,4 @@
-import type { LocationWithStatus } from '../../providers/customer-location-notifier';
+import type { LocationWithStatus } from '../../providers/customer-location';
 
 /**
  * What the screen shows while the position is asked for after the table is confirmed: `asking` (a status

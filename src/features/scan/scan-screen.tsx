@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { QrDetection } from '../../platform/qr-camera';
-import type { LocationWithStatus } from '../../providers/customer-location-notifier';
+import type { LocationWithStatus } from '../../providers/customer-location';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer } from '../../providers/react';
 import { entryState, useLocation, useNavigation, useSearchParams } from '../../router/navigation';
