@@ -1,10 +1,14 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { systemClock, type Clock } from './clock.ts';
 import { openDatabase } from './db/database.ts';
 import { FrontDoor, registerHooks } from './hooks.ts';
 import { HttpError, messages } from './http-errors.ts';
 import { newSecret } from './ids.ts';
+import { PictureCopies } from './media/picture-copies.ts';
 import { sweepUnpaidOrders } from './orders/unpaid-sweeper.ts';
 import { OwnAddresses } from './own-addresses.ts';
 import { pathOf } from './paths.ts';
@@ -45,6 +49,8 @@ export interface ServerOptions {
   sweepIntervalMs?: number;
   /** Serves the benchmark's plain menu page (/bench/plain-menu?outlet_id=). Default off. */
   benchPages?: boolean;
+  /** Told about slow first-start work (rendering the demo pictures). */
+  notice?: (line: string) => void;
 }
 
 export interface SelvoraHandle {
@@ -80,7 +86,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   const db = openDatabase(options.dataDir);
   const services = createServices(db, clock);
-  seedIfEmpty(services);
+  await seedIfEmpty(services, options.notice);
+  // Resized pictures are kept beside the database; a database in memory gets a folder that goes with it.
+  const copiesDir = options.dataDir
+    ? path.join(options.dataDir, 'picture-copies')
+    : mkdtempSync(path.join(tmpdir(), 'selvora-picture-copies-'));
+  const copies = new PictureCopies(copiesDir);
 
   const minutes = options.unpaidCancelMinutes ?? 15;
   const sweep = () => (minutes > 0 ? sweepUnpaidOrders(services, minutes) : 0);
@@ -125,7 +136,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     options.https ? 'https' : 'http',
   );
   orderRoutes(app, services, addresses);
-  mediaRoutes(app, services);
+  mediaRoutes(app, services, copies);
   sandboxRoutes(app, services, addresses);
   staffRoutes(app, services, new StaffAuth(options.staffPassword ?? newSecret()));
   demoRoutes(app, services, options.appUrl);
@@ -136,6 +147,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   timer?.unref();
   app.addHook('onClose', () => {
     if (timer) clearInterval(timer);
+    copies.close();
+    if (!options.dataDir) rmSync(copiesDir, { recursive: true, force: true });
     db.close();
   });
   return app;

@@ -21,6 +21,7 @@ const app = await buildServer({
   rateLimitPerMin: settings.rateLimitPerMin,
   appUrl: settings.appUrl,
   benchPages: settings.bench,
+  notice: settings.quiet ? undefined : (line) => console.log(line),
 });
 await app.listen({ port: settings.port, host: settings.host });
 

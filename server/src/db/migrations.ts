@@ -197,4 +197,11 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX item_attempts_by_age ON item_attempts(created_at);
   `,
+  // Pictures are kept as supplied (a photo's bytes), with the content hash that names their addresses and the
+  // size the resized copies are offered up to. Pictures stored before have none: they are served as they are.
+  `
+  ALTER TABLE pictures ADD COLUMN hash TEXT;
+  ALTER TABLE pictures ADD COLUMN width INTEGER;
+  ALTER TABLE pictures ADD COLUMN height INTEGER;
+  `,
 ];
