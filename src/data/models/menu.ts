@@ -58,7 +58,10 @@ export class MenuTimeWindow extends recordClass({
 
 export type MenuTimeWindowFields = RecordValues<typeof MenuTimeWindow.fields>;
 
-/** Picture links are read as given (the repository resolves them). The order is the menu cache's key order. */
+/**
+ * Picture links are read as given (the repository resolves them). The order is the menu cache's key order;
+ * `image_widths`, the development server's extension (see server/README.md), comes last.
+ */
 export class MenuItem extends recordClass({
   id: field.requiredText('id'),
   outletId: field.requiredText('outlet_id'),
@@ -87,6 +90,8 @@ export class MenuItem extends recordClass({
   timeWindows: field.list('time_windows', MenuTimeWindow),
   isTimeAvailable: field.flag('is_time_available', true),
   variants: field.list('variants', ItemVariant),
+  /** The widths `image_url?w=<width>` offers copies at; none from a server without sized copies. */
+  imageWidths: field.positiveIntegers('image_widths'),
 }) {
   /** Whether the item's windows allow it at `now`; the app decides, not the server's verdict. */
   timeAvailableNow(now: Date = new Date()): boolean {
