@@ -85,13 +85,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       : false,
   });
   const db = openDatabase(options.dataDir);
-  const services = createServices(db, clock);
+  // Pictures and their resized copies are kept beside the database; one in memory gets a folder that goes with it.
+  const mediaDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'selvora-media-'));
+  const services = createServices(db, clock, path.join(mediaDir, 'pictures'));
   await seedIfEmpty(services, options.notice);
-  // Resized pictures are kept beside the database; a database in memory gets a folder that goes with it.
-  const copiesDir = options.dataDir
-    ? path.join(options.dataDir, 'picture-copies')
-    : mkdtempSync(path.join(tmpdir(), 'selvora-picture-copies-'));
-  const copies = new PictureCopies(copiesDir);
+  const copies = new PictureCopies(path.join(mediaDir, 'picture-copies'), services.pictures);
 
   const minutes = options.unpaidCancelMinutes ?? 15;
   const sweep = () => (minutes > 0 ? sweepUnpaidOrders(services, minutes) : 0);
@@ -148,7 +146,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', () => {
     if (timer) clearInterval(timer);
     copies.close();
-    if (!options.dataDir) rmSync(copiesDir, { recursive: true, force: true });
+    if (!options.dataDir) rmSync(mediaDir, { recursive: true, force: true });
     db.close();
   });
   return app;

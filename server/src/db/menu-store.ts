@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
 import type { TimeWindow } from '../../../src/core/rules/time-windows.ts';
-import { HASH_LENGTH, isResizable, itemPictureAddress, offeredWidths } from '../media/picture-sizes.ts';
+import { isResizable, itemPictureAddress, offeredWidths } from '../media/picture-sizes.ts';
 import type { Db } from './database.ts';
 
 export interface Category {
@@ -67,20 +66,26 @@ interface ItemRow {
   picture_width: number | null;
 }
 
-/** A stored picture: its bytes as supplied and, when known, its content hash and size. */
-export interface Picture {
-  readonly contentType: string;
-  readonly body: Buffer;
-  /** Null for pictures stored before hashes were kept: they are served as they are, at their plain address. */
-  readonly hash: string | null;
-  readonly width: number | null;
-  readonly height: number | null;
-}
+/** Where a stored picture is: a file named by its content hash, or (stored before files) its bytes here. */
+export type PictureRecord =
+  | {
+      readonly contentType: string;
+      readonly hash: string;
+      readonly width: number | null;
+      readonly height: number | null;
+      readonly body: null;
+    }
+  | {
+      readonly contentType: string;
+      readonly hash: null;
+      readonly width: null;
+      readonly height: null;
+      readonly body: Buffer;
+    };
 
 interface PictureRow {
   content_type: string;
-  body: Buffer | string;
-  hash: string | null;
+  hash: string;
   width: number | null;
   height: number | null;
 }
@@ -196,11 +201,11 @@ export class MenuStore {
   private readonly insertWindowRow;
   private readonly insertPictureRow;
   private readonly pictureById;
+  private readonly legacyPictureById;
   private readonly insertView;
   private readonly addSalesRow;
   private readonly itemFeesOf;
   private readonly setImageRow;
-  private readonly db: Db;
 
   constructor(db: Db) {
     this.categoriesOf = db.prepare<[string], CategoryRow>(
@@ -244,11 +249,14 @@ export class MenuStore {
       `INSERT INTO time_windows (menu_item_id, position, day_of_week, open_time, close_time)
        VALUES (@menu_item_id, @position, @day_of_week, @open_time, @close_time)`,
     );
-    this.insertPictureRow = db.prepare<[string, string, Buffer, string, number | null, number | null]>(
-      'INSERT OR REPLACE INTO pictures (id, content_type, body, hash, width, height) VALUES (?, ?, ?, ?, ?, ?)',
+    this.insertPictureRow = db.prepare<[string, string, string, number | null, number | null]>(
+      'INSERT OR REPLACE INTO pictures (id, content_type, hash, width, height) VALUES (?, ?, ?, ?, ?)',
     );
     this.pictureById = db.prepare<[string], PictureRow>(
-      'SELECT content_type, body, hash, width, height FROM pictures WHERE id = ?',
+      'SELECT content_type, hash, width, height FROM pictures WHERE id = ?',
+    );
+    this.legacyPictureById = db.prepare<[string], { content_type: string; body: Buffer | string }>(
+      'SELECT content_type, body FROM legacy_pictures WHERE id = ?',
     );
     this.insertView = db.prepare<[string, string, string]>(
       'INSERT INTO menu_views (outlet_id, item_id, viewed_at) VALUES (?, ?, ?)',
@@ -258,7 +266,6 @@ export class MenuStore {
     );
     this.addSalesRow = db.prepare<[number, string]>('UPDATE menu_items SET sales_count = sales_count + ? WHERE id = ?');
     this.setImageRow = db.prepare<[string, string]>('UPDATE menu_items SET image_url = ? WHERE id = ?');
-    this.db = db;
   }
 
   categories(outletId: string): Category[] {
@@ -308,35 +315,23 @@ export class MenuStore {
     this.addSalesRow.run(quantity, itemId);
   }
 
-  picture(id: string): Picture | null {
+  picture(id: string): PictureRecord | null {
     const row = this.pictureById.get(id);
-    if (!row) return null;
-    const body = typeof row.body === 'string' ? Buffer.from(row.body) : row.body;
-    return { contentType: row.content_type, body, hash: row.hash, width: row.width, height: row.height };
+    if (row) return { contentType: row.content_type, hash: row.hash, width: row.width, height: row.height, body: null };
+    const legacy = this.legacyPictureById.get(id);
+    if (!legacy) return null;
+    const body = typeof legacy.body === 'string' ? Buffer.from(legacy.body) : legacy.body;
+    return { contentType: legacy.content_type, hash: null, width: null, height: null, body };
   }
 
-  /**
-   * Keeps a picture as supplied, named by its content hash (returned); `size` is its width and height in
-   * pixels when it is a raster picture whose size is known.
-   */
-  insertPicture(
-    id: string,
-    contentType: string,
-    body: Buffer | string,
-    size: { width: number; height: number } | null = null,
-  ): string {
-    const bytes = typeof body === 'string' ? Buffer.from(body) : body;
-    const hash = createHash('sha256').update(bytes).digest('hex').slice(0, HASH_LENGTH);
-    this.insertPictureRow.run(id, contentType, bytes, hash, size?.width ?? null, size?.height ?? null);
-    return hash;
+  /** Records the picture kept in the file named by `hash`; `size` when it is a raster picture of known size. */
+  insertPicture(id: string, contentType: string, hash: string, size: { width: number; height: number } | null): void {
+    this.insertPictureRow.run(id, contentType, hash, size?.width ?? null, size?.height ?? null);
   }
 
-  /** An item's new picture as a branch uploads it: kept as supplied, the item pointing at its address. */
-  replaceItemPicture(itemId: string, contentType: string, body: Buffer, size: { width: number; height: number } | null) {
-    this.db.transaction(() => {
-      const hash = this.insertPicture(`item-${itemId}`, contentType, body, size);
-      this.setImageRow.run(itemPictureAddress(itemId, hash, contentType), itemId);
-    })();
+  /** Points the item at its own stored picture's current address. */
+  showOwnPicture(itemId: string, hash: string, contentType: string): void {
+    this.setImageRow.run(itemPictureAddress(itemId, hash, contentType), itemId);
   }
 
   insertCategory(c: Category): void {

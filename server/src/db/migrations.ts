@@ -197,11 +197,17 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX item_attempts_by_age ON item_attempts(created_at);
   `,
-  // Pictures are kept as supplied (a photo's bytes), with the content hash that names their addresses and the
-  // size the resized copies are offered up to. Pictures stored before have none: they are served as they are.
+  // Pictures are kept as supplied, as files named by their content hash (the pictures folder beside the
+  // database); a row says which file is whose and how large it is. Pictures stored before, bodies in the
+  // database, are still served from there.
   `
-  ALTER TABLE pictures ADD COLUMN hash TEXT;
-  ALTER TABLE pictures ADD COLUMN width INTEGER;
-  ALTER TABLE pictures ADD COLUMN height INTEGER;
+  ALTER TABLE pictures RENAME TO legacy_pictures;
+  CREATE TABLE pictures (
+    id TEXT PRIMARY KEY,
+    content_type TEXT NOT NULL,
+    hash TEXT NOT NULL,
+    width INTEGER,
+    height INTEGER
+  );
   `,
 ];

@@ -8,8 +8,8 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { Picture } from '../db/menu-store.ts';
 import { HttpError } from '../http-errors.ts';
+import type { Pictures, StoredPicture } from './pictures.ts';
 
 /** Named in the files, so that copies made with other settings are never taken for these. */
 const RECIPE = 'v1';
@@ -68,9 +68,12 @@ export class PictureCopies {
   private readonly avifLane = new Lane(1);
   private closed = false;
 
-  /** Copies live in `dir`, made when missing. */
-  constructor(dir: string) {
+  private readonly pictures: Pictures;
+
+  /** Copies of `pictures` live in `dir`, made when missing. */
+  constructor(dir: string, pictures: Pictures) {
     this.dir = path.join(dir, RECIPE);
+    this.pictures = pictures;
     mkdirSync(this.dir, { recursive: true });
   }
 
@@ -78,15 +81,20 @@ export class PictureCopies {
    * The copy of `picture` (a raster picture with its hash) at `width`: AVIF when the client takes it and
    * such a copy was worth making, else WebP. A picture that cannot be decoded is an `HttpError` 422.
    */
-  async copy(picture: Picture & { hash: string }, width: number, takesAvif: boolean): Promise<PictureCopy> {
+  async copy(picture: StoredPicture & { hash: string }, width: number, takesAvif: boolean): Promise<PictureCopy> {
     const base = path.join(this.dir, `${picture.hash}-${width}`);
     if (takesAvif && width >= AVIF_FROM_WIDTH) {
       const avif = await readIfThere(`${base}.avif`);
       if (avif) return { contentType: 'image/avif', body: avif };
     }
-    const webp = await this.made(`${base}.webp`, () => this.encode(picture.body, width, 'webp'));
-    if (takesAvif && width >= AVIF_FROM_WIDTH) this.tryAvif(picture.body, width, base, webp.length);
+    const webp = await this.made(`${base}.webp`, async () => this.encode(await this.input(picture), width, 'webp'));
+    if (takesAvif && width >= AVIF_FROM_WIDTH) this.tryAvif(picture, width, base, webp.length);
     return { contentType: 'image/webp', body: webp };
+  }
+
+  /** What sharp reads: the picture's file itself, so that a large photo is never held whole. */
+  private input(picture: StoredPicture): Promise<string | Buffer> {
+    return picture.file !== null ? Promise.resolve(picture.file) : this.pictures.bytes(picture);
   }
 
   /** Stops making AVIF copies in the background (the server is closing). */
@@ -114,7 +122,7 @@ export class PictureCopies {
   }
 
   /** Makes the AVIF copy once; a file of none says it did not pay, so it is not tried again. */
-  private tryAvif(body: Buffer, width: number, base: string, webpBytes: number): void {
+  private tryAvif(picture: StoredPicture, width: number, base: string, webpBytes: number): void {
     const file = `${base}.avif`;
     const skipped = `${base}.no-avif`;
     if (this.making.has(file)) return;
@@ -122,7 +130,7 @@ export class PictureCopies {
       if ((await readIfThere(skipped)) !== null || (await readIfThere(file)) !== null) return Buffer.alloc(0);
       return this.avifLane.run(async () => {
         if (this.isClosed()) return Buffer.alloc(0);
-        const avif = await this.encode(body, width, 'avif');
+        const avif = await this.encode(await this.input(picture), width, 'avif');
         if (this.isClosed()) return avif;
         if (avif.length <= webpBytes * AVIF_WORTH) await writeAtomically(file, avif);
         else await writeAtomically(skipped, Buffer.alloc(0));
@@ -134,15 +142,14 @@ export class PictureCopies {
     void attempt.catch(() => undefined).finally(() => this.making.delete(file));
   }
 
-  private async encode(body: Buffer, width: number, format: 'webp' | 'avif'): Promise<Buffer> {
+  private async encode(input: string | Buffer, width: number, format: 'webp' | 'avif'): Promise<Buffer> {
     try {
       // Turned upright by its EXIF orientation; the copy carries no metadata (a phone photo's place and camera).
-      const resized = sharp(body, { limitInputPixels: MAX_INPUT_PIXELS })
+      const resized = sharp(input, { limitInputPixels: MAX_INPUT_PIXELS })
         .rotate()
         .resize({ width, withoutEnlargement: true });
-      return await (format === 'webp'
-        ? resized.webp({ quality: 76, effort: 4 })
-        : resized.avif({ quality: 52, effort: 4 })
+      return await (
+        format === 'webp' ? resized.webp({ quality: 76, effort: 4 }) : resized.avif({ quality: 52, effort: 4 })
       ).toBuffer();
     } catch {
       throw new HttpError(422, pictureMessages.unreadable);

@@ -1,10 +1,11 @@
 // Which sizes of a picture the server makes, and the addresses of a picture and of its copies.
 
 /**
- * The widths the resized copies come in: a row's 80 px box at one to three device pixels per CSS pixel, and
- * the item sheet's full width on phones up to 430 px at two and three. A copy is never wider than its original.
+ * The widths the resized copies come in: a row's 80 px box at one to three device pixels per CSS pixel (never
+ * more than half as wide again as the box), and the item sheet's full width on phones up to 430 px at two and
+ * three. A copy is never wider than its original.
  */
-export const PICTURE_WIDTHS: readonly number[] = [96, 160, 240, 320, 480, 640, 800, 1200, 1600];
+export const PICTURE_WIDTHS: readonly number[] = [96, 120, 160, 240, 320, 480, 640, 800, 1200, 1600];
 
 /** The widths offered for a picture `width` pixels wide (none when its width is not known). */
 export function offeredWidths(width: number | null): number[] {

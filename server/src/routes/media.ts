@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Picture } from '../db/menu-store.ts';
 import { badRequest, messages, notFound } from '../http-errors.ts';
 import { AVIF_FROM_WIDTH, type PictureCopies } from '../media/picture-copies.ts';
+import type { StoredPicture } from '../media/pictures.ts';
 import { extensionOf, HASH_LENGTH, isResizable, offeredWidths } from '../media/picture-sizes.ts';
 import { pathParam, queryText } from '../request-helpers.ts';
 import type { Services } from '../services.ts';
@@ -17,9 +17,13 @@ export const mediaMessages = {
 } as const;
 
 /** The stored picture an address names: its ending must be the picture's, and a hash in it the current one. */
-function pictureAt(services: Services, kind: 'item' | 'brand', file: string): { picture: Picture; hashed: boolean } {
+function pictureAt(
+  services: Services,
+  kind: 'item' | 'brand',
+  file: string,
+): { picture: StoredPicture; hashed: boolean } {
   const match = FILE.exec(file);
-  const picture = match?.[1] ? services.menu.picture(`${kind}-${match[1]}`) : null;
+  const picture = match?.[1] ? services.pictures.find(`${kind}-${match[1]}`) : null;
   const hash = match?.[2];
   if (!picture || extensionOf(picture.contentType) !== match?.[3]) throw notFound(messages.notFound);
   if (hash !== undefined && hash !== picture.hash) throw notFound(messages.notFound);
@@ -27,7 +31,7 @@ function pictureAt(services: Services, kind: 'item' | 'brand', file: string): { 
 }
 
 /** The width asked for, which must be one of those offered for this picture. */
-function offeredWidth(picture: Picture, asked: string): number {
+function offeredWidth(picture: StoredPicture, asked: string): number {
   const widths = isResizable(picture.contentType) ? offeredWidths(picture.width) : [];
   if (widths.length === 0) throw badRequest(mediaMessages.noSizes);
   const width = /^[1-9][0-9]{0,4}$/.test(asked) ? Number(asked) : NaN;
@@ -53,7 +57,7 @@ export function mediaRoutes(app: FastifyInstance, services: Services, copies: Pi
   app.get('/media/items/:file', async (request, reply) => {
     const { picture, hashed } = pictureAt(services, 'item', pathParam(request, 'file'));
     const asked = queryText(request, 'w');
-    if (asked === '') return sendPicture(reply, picture.contentType, picture.body, hashed);
+    if (asked === '') return sendPicture(reply, picture.contentType, await services.pictures.bytes(picture), hashed);
     const width = offeredWidth(picture, asked);
     // Only the content-hashed address has copies: a copy of the plain one could outlive the picture.
     if (!hashed || picture.hash === null) throw badRequest(mediaMessages.noSizes);
@@ -62,9 +66,9 @@ export function mediaRoutes(app: FastifyInstance, services: Services, copies: Pi
     if (width >= AVIF_FROM_WIDTH) reply.header('vary', 'accept');
     return sendPicture(reply, copy.contentType, copy.body, true);
   });
-  app.get('/media/brand/:file', (request, reply) => {
+  app.get('/media/brand/:file', async (request, reply) => {
     const { picture, hashed } = pictureAt(services, 'brand', pathParam(request, 'file'));
     if (queryText(request, 'w') !== '') throw badRequest(mediaMessages.noSizes);
-    return sendPicture(reply, picture.contentType, picture.body, hashed);
+    return sendPicture(reply, picture.contentType, await services.pictures.bytes(picture), hashed);
   });
 }

@@ -41,7 +41,7 @@ function plan(branch: BranchSeed): PlannedBranch {
 function seedBranch(services: Services, { branch, categories }: PlannedBranch, art: ReadonlyMap<string, RenderedArt>) {
   const { outlet, prefix } = branch;
   services.outlets.insert(outlet);
-  services.menu.insertPicture(`brand-${outlet.id}`, SVG, logoSvg(outlet.branchName));
+  services.pictures.keep(`brand-${outlet.id}`, SVG, logoSvg(outlet.branchName), null);
   categories.forEach(({ def: category, items }, ci) => {
     const categoryId = `${prefix}-${category.code.toLowerCase()}`;
     services.menu.insertCategory({
@@ -55,7 +55,7 @@ function seedBranch(services: Services, { branch, categories }: PlannedBranch, a
     items.forEach(({ id, position, def: item }, ii) => {
       const photo = art.get(id);
       if (!photo) throw new Error(`no picture rendered for ${id}`);
-      const hash = services.menu.insertPicture(`item-${id}`, JPEG, photo.body, photo);
+      services.pictures.adopt(`item-${id}`, JPEG, photo.file, photo.hash, photo);
       const code = `${category.code}-${String(ii + 1).padStart(3, '0')}`;
       services.menu.insertItem(outlet.id, {
         id,
@@ -63,7 +63,7 @@ function seedBranch(services: Services, { branch, categories }: PlannedBranch, a
         position,
         name: item.name,
         description: item.description,
-        imageUrl: itemPictureAddress(id, hash, JPEG),
+        imageUrl: itemPictureAddress(id, photo.hash, JPEG),
         itemCode: `${prefix.toUpperCase()}-${code}`,
         kqCode: `${item.station ?? 'DAPUR'}-${code}`,
         isAvailable: !item.soldOut,

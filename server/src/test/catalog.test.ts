@@ -148,7 +148,7 @@ describe('menus', () => {
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toBe('image/jpeg');
       expect(res.rawPayload.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
-      expect(item.image_widths).toEqual([96, 160, 240, 320, 480, 640]);
+      expect(item.image_widths).toEqual([96, 120, 160, 240, 320, 480, 640]);
     }
     expect(new Set(items.map((i) => i.image_url)).size).toBe(items.length);
     expect((await h.app.inject('/media/items/..%2F..%2Fetc.svg')).statusCode).toBe(404);

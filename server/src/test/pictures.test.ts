@@ -35,7 +35,7 @@ async function menuItem(outlet: string, id: string) {
 const get = (url: string, accept = WEBP) => h.app.inject({ url, headers: { accept } });
 
 async function upload(itemId: string, body: Buffer) {
-  h.app.selvora.services.menu.replaceItemPicture(itemId, 'image/jpeg', body, await pictureSize(body));
+  h.app.selvora.services.pictures.replaceItemPicture(itemId, 'image/jpeg', body, await pictureSize(body));
 }
 
 describe('resized copies', () => {
@@ -74,7 +74,7 @@ describe('resized copies', () => {
     const photo = await bigPhoto();
     await upload('kk-kopi-tenom', photo);
     const item = await menuItem('kk-gaya', 'kk-kopi-tenom');
-    expect(item.image_widths).toEqual([96, 160, 240, 320, 480, 640, 800, 1200, 1600]);
+    expect(item.image_widths).toEqual([96, 120, 160, 240, 320, 480, 640, 800, 1200, 1600]);
     const original = await get(item.image_url);
     expect(original.headers['content-type']).toBe('image/jpeg');
     expect(original.rawPayload.equals(photo)).toBe(true);
@@ -104,19 +104,19 @@ describe('refusals', () => {
       'a width outside the set',
       '?w=200',
       400,
-      'Lebar gambar ini tidak ditawarkan. Pilih salah satu: 96, 160, 240, 320, 480, 640.',
+      'Lebar gambar ini tidak ditawarkan. Pilih salah satu: 96, 120, 160, 240, 320, 480, 640.',
     ],
     [
       'a width beyond the original',
       '?w=800',
       400,
-      'Lebar gambar ini tidak ditawarkan. Pilih salah satu: 96, 160, 240, 320, 480, 640.',
+      'Lebar gambar ini tidak ditawarkan. Pilih salah satu: 96, 120, 160, 240, 320, 480, 640.',
     ],
     [
       'a width that is no number',
       '?w=1e3',
       400,
-      'Lebar gambar ini tidak ditawarkan. Pilih salah satu: 96, 160, 240, 320, 480, 640.',
+      'Lebar gambar ini tidak ditawarkan. Pilih salah satu: 96, 120, 160, 240, 320, 480, 640.',
     ],
     ['two widths', '?w=96&w=160', 400, 'Permintaan tidak sah. Sila cuba lagi.'],
   ])('refuses %s with 400 and a Malay error', async (_case, query, status, error) => {
