@@ -197,6 +197,12 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX item_attempts_by_age ON item_attempts(created_at);
   `,
+  // What each attempt asked for, as a digest keyed by the attempt's key: a key names one request, and the same
+  // key with another body is refused instead of answered with what the first one made.
+  `
+  ALTER TABLE order_attempts ADD COLUMN body_digest TEXT;
+  ALTER TABLE item_attempts ADD COLUMN body_digest TEXT;
+  `,
   // Pictures are kept as supplied, as files named by their content hash (the pictures folder beside the
   // database); a row says which file is whose and how large it is. Pictures stored before, bodies in the
   // database, are still served from there.
