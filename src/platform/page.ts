@@ -58,8 +58,3 @@ export function reserveBottomSpace(px: number): void {
   if (px > 0) document.documentElement.style.setProperty('--slv-bottom-strip', `${Math.ceil(px)}px`);
   else document.documentElement.style.removeProperty('--slv-bottom-strip');
 }
-
-/** Device pixels per CSS pixel: what a picture's box needs is its CSS size times this. */
-export function pixelRatio(): number {
-  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-}

@@ -62,18 +62,6 @@ export function number(obj: JsonObject, key: string, fallback: number): number {
   return numberOrNull(obj, key) ?? fallback;
 }
 
-/**
- * Whole numbers above zero, ascending without repeats. Anything else under the key reads as none: it names an
- * optional extension (the sizes a picture is offered in), which must never cost the guest the body it is in.
- */
-export function positiveIntegers(obj: JsonObject, key: string): number[] {
-  const v = get(obj, key);
-  if (!Array.isArray(v)) return [];
-  const list: unknown[] = v;
-  if (!list.every((n): n is number => typeof n === 'number' && Number.isSafeInteger(n) && n > 0)) return [];
-  return [...new Set(list)].sort((a, b) => a - b);
-}
-
 /** A decimal ringgit text such as "12.50"; missing, empty or unreadable text is zero, a JSON number a fault. */
 export function money(obj: JsonObject, key: string): Money {
   const v = textOrNull(obj, key);

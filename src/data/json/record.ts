@@ -72,8 +72,6 @@ export const field = {
   number: (key: string, fallback: number): Field<number> =>
     make(key, 'num', (o, k) => readers.number(o, k, fallback), same),
   numberOrNull: (key: string): Field<number | null> => make(key, 'num?', readers.numberOrNull, same),
-  positiveIntegers: (key: string): Field<readonly number[]> =>
-    make(key, 'int[]', readers.positiveIntegers, (v) => [...v]),
   money: (key: string): Field<Money> => make(key, 'money', readers.money, (v) => v.toWire()),
   dateTime: (key: string): Field<DateTime | null> => make(key, 'date?', dateTime, (v) => v?.toIsoString() ?? null),
   /** An array of records under `key`; missing or null is the empty list. */

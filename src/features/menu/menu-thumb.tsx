@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { MenuItem } from '../../data/models/menu';
 import { sizedPictureUrl } from '../../data/models/sized-picture';
-import { pixelRatio } from '../../platform/page';
+import { pixelRatio } from '../../platform/pixel-ratio';
 
 const SIZE = 80;
 
