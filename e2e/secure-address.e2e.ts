@@ -66,7 +66,8 @@ test('opened by a network name, the page is secure and the order store keeps an 
   await page.goto(`${origin}/demo`);
   const links = await page.locator('a[href*="?outlet="]').evaluateAll((as) => as.map((a) => a.getAttribute('href')));
   expect(links.length).toBeGreaterThan(0);
-  for (const link of links) expect(link).toMatch(new RegExp(`^https://${LAN}:${server.port}/\\?outlet=`));
+  // The address the connection came in on (the name maps to loopback here), never the name the Host header gave.
+  for (const link of links) expect(link).toMatch(new RegExp(`^https://127\\.0\\.0\\.1:${server.port}/\\?outlet=`));
   await context.close();
 });
 

@@ -142,7 +142,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   mediaRoutes(app, services);
   sandboxRoutes(app, services, addresses);
   staffRoutes(app, services, new StaffAuth(options.staffPassword ?? newSecret()));
-  demoRoutes(app, services, options.appUrl);
+  demoRoutes(app, services, addresses);
   if (options.benchPages) benchRoutes(app, services);
   await registerStaticApp(app, options.staticDir, { https: options.https !== undefined });
 

@@ -203,4 +203,16 @@ export const migrations: readonly string[] = [
   ALTER TABLE order_attempts ADD COLUMN body_digest TEXT;
   ALTER TABLE item_attempts ADD COLUMN body_digest TEXT;
   `,
+  // The tables of each branch: a dine-in order must name one of them. Branches that were there before have
+  // the demo's twelve.
+  `
+  CREATE TABLE outlet_tables (
+    outlet_id TEXT NOT NULL REFERENCES outlets(id),
+    position INTEGER NOT NULL,
+    table_number TEXT NOT NULL,
+    PRIMARY KEY (outlet_id, table_number)
+  );
+  WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 12)
+  INSERT INTO outlet_tables (outlet_id, position, table_number) SELECT o.id, n.i, CAST(n.i AS TEXT) FROM outlets o, n;
+  `,
 ];

@@ -8,6 +8,7 @@ const SVG = 'image/svg+xml';
 function seedBranch(services: Services, branch: BranchSeed): void {
   const { outlet, prefix } = branch;
   services.outlets.insert(outlet);
+  services.outlets.addTables(outlet.id, branch.tables);
   services.menu.insertPicture(`brand-${outlet.id}`, SVG, logoSvg(outlet.branchName));
   let position = 0;
   const used = new Set<string>();
