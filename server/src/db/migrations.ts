@@ -203,6 +203,19 @@ export const migrations: readonly string[] = [
   ALTER TABLE order_attempts ADD COLUMN body_digest TEXT;
   ALTER TABLE item_attempts ADD COLUMN body_digest TEXT;
   `,
+  // Pictures are kept as supplied, as files named by their content hash (the pictures folder beside the
+  // database); a row says which file is whose and how large it is. Pictures stored before, bodies in the
+  // database, are still served from there.
+  `
+  ALTER TABLE pictures RENAME TO legacy_pictures;
+  CREATE TABLE pictures (
+    id TEXT PRIMARY KEY,
+    content_type TEXT NOT NULL,
+    hash TEXT NOT NULL,
+    width INTEGER,
+    height INTEGER
+  );
+  `,
   // The tables of each branch: a dine-in order must name one of them. Branches that were there before have
   // the demo's twelve.
   `
