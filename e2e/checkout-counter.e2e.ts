@@ -58,3 +58,18 @@ test('takeaway: sent as a dine-in order to take away, without a table, with the 
   // Packaging on every unit, SST on top: the server charged what the screen showed.
   expect(order.packaging_amount).not.toBe('0.00');
 });
+
+test('a table link to a table the branch does not have: checkout shows why, and the cart stays', async ({ page }) => {
+  await page.goto('/?outlet=kk-gaya&table=999');
+  await page.getByRole('dialog', { name: 'Anda di Meja 999?' }).getByRole('button', { name: 'Sahkan' }).click();
+  await expect(page.getByRole('list', { name: 'Menu' }).getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
+  await add(page, { name: 'Teh Tarik' });
+  await openCheckout(page);
+  await submitButton(page).click();
+  await expect(page.locator('.checkout-error')).toHaveText(
+    'Meja 999 tiada di Selvora Jalan Gaya. Sila imbas kod QR di meja anda.',
+  );
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(submitButton(page)).toHaveText('Bayar di kaunter');
+  await expect(page.getByText('Teh Tarik', { exact: false }).first()).toBeVisible();
+});

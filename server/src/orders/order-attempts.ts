@@ -37,7 +37,6 @@ function canonical(value: unknown): string {
     const keys = Object.keys(value).sort();
     return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(value[k])}`).join(',')}}`;
   }
-  // undefined (a missing value) has no JSON text of its own; the rest came from parsed JSON.
   return value === undefined ? 'null' : JSON.stringify(value);
 }
 
