@@ -1,7 +1,7 @@
 // Orders paid at the counter: dine-in from a table link, as a guest really arrives, and takeaway. Both go
 // with the device position; the total on the screen is the server's to the sen.
 import { expect, test } from '@playwright/test';
-import { expectSubmitReady, placeOrder } from './fixtures/checkout';
+import { expectSubmitReady, placeOrder, submitButton } from './fixtures/checkout';
 import { demoTableLink } from './fixtures/demo-links';
 import { add, openCheckout, openMenu } from './fixtures/ordering';
 
@@ -70,6 +70,6 @@ test('a table link to a table the branch does not have: checkout shows why, and 
     'Meja 999 tiada di Selvora Jalan Gaya. Sila imbas kod QR di meja anda.',
   );
   await expect(page).toHaveURL(/\/checkout$/);
-  await expect(submitButton(page)).toHaveText('Bayar di kaunter');
+  await expectSubmitReady(page, 'Bayar di kaunter');
   await expect(page.getByText('Teh Tarik', { exact: false }).first()).toBeVisible();
 });
