@@ -36,14 +36,16 @@ const chips = (page: Page) => page.getByRole('group', { name: /^(Kategori|Catego
 const row = (page: Page, name: string) => menuList(page).getByRole('button', { name: new RegExp(`^${name}`) });
 const cartButton = (page: Page) => page.getByRole('button', { name: /^(Troli|Cart),/ });
 
-/** The rows drawn right now, top to bottom: "# heading" or the item's name. */
+/** The rows drawn right now, top to bottom: "# heading", "> Lihat semua (n)" or the item's name. */
 async function drawnRows(page: Page): Promise<string[]> {
   return menuList(page)
     .getByRole('listitem')
     .evaluateAll((items) =>
       items.map((li) => {
         const heading = li.querySelector('h2');
-        return heading ? `# ${heading.textContent}` : (li.querySelector('.menu-row__name')?.textContent ?? '');
+        if (heading) return `# ${heading.textContent}`;
+        const more = li.querySelector('.menu-list__more');
+        return more ? `> ${more.textContent}` : (li.querySelector('.menu-row__name')?.textContent ?? '');
       }),
     );
 }
@@ -179,16 +181,27 @@ test.describe('category chips', () => {
     await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn' });
     await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');
     // Sarapan in menu order starts with Nasi Lemak Bungkus (182 sold); Roti Canai sold 240.
-    expect((await drawnRows(page)).slice(0, 8)).toEqual([
+    expect((await drawnRows(page)).slice(0, 9)).toEqual([
       '# Sarapan',
       'Roti Canai Kuah Dal',
       'Nasi Lemak Bungkus',
       'Roti Telur Bawang',
+      '> Lihat semua (6)',
       '# Nasi',
       'Nasi Lemak Ayam Berempah',
       'Nasi Goreng Kampung',
       'Nasi Ayam Hainan',
     ]);
+
+    // Each group ends with the way to its whole category.
+    const seeAll = menuList(page).getByRole('button', { name: 'Lihat semua (5)' }).first();
+    await page.locator('.slv-ptr').evaluate((el) => el.scrollBy(0, 400));
+    await expect(seeAll).toBeVisible();
+    await seeAll.click();
+    await expect(chips(page).filter({ hasText: 'Nasi (5)' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await drawnRows(page)).length).toBe(5);
+    await chips(page).filter({ hasText: 'Nasi (5)' }).click();
+    await expect.poll(async () => (await drawnRows(page))[0]).toBe('# Sarapan');
 
     const noodles = chips(page).filter({ hasText: 'Mi & Kuey Teow' });
     await noodles.click();
@@ -213,6 +226,8 @@ test.describe('rows that cannot be ordered', () => {
     const breakfast = row(page, 'Roti Canai Kuah Dal');
     await expect(breakfast).toHaveAttribute('aria-disabled', 'true');
     await expect(breakfast.locator('.menu-row__label')).toHaveText('Belum dibuka');
+    // When it opens, from its window: breakfast is 07:00 to 11:00 every day.
+    await expect(breakfast.locator('.menu-row__opens')).toHaveText('buka esok 07:00');
     await expect(breakfast.locator('.menu-row__name')).toHaveCSS('opacity', '0.5');
     // The label is the one part at full strength, and it covers none of the row's texts.
     await expect(breakfast.locator('.menu-row__label')).toHaveCSS('opacity', '1');
@@ -227,11 +242,13 @@ test.describe('rows that cannot be ordered', () => {
     await expect(onSale).not.toHaveAttribute('aria-disabled', 'true');
     await expect(onSale.locator('.menu-row__label')).toHaveCount(0);
 
-    // Taps reach them (they stay focusable and read out), they just do nothing.
+    // Taps reach them (they stay focusable and read out): nothing opens, and a notice says why.
+    const notice = page.locator('.slv-notice-toast');
     await soldOut.click({ force: true });
+    await expect(notice).toHaveText('Nasi Kuning Ikan Masak Merah habis buat masa ini.');
     await chips(page).filter({ hasText: 'Sarapan' }).click();
     await breakfast.click({ force: true });
-    await page.waitForTimeout(400);
+    await expect(notice).toHaveText('Roti Canai Kuah Dal buka esok 07:00.');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(reports).toHaveLength(0);
 

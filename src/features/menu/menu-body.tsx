@@ -20,11 +20,12 @@ interface MenuBodyProps {
   /** The failed load's message. */
   error: string;
   onOpen: (item: MenuItem) => void;
+  onSeeAll: (group: MenuGroup) => void;
   onLoad: () => Promise<void>;
 }
 
 /** What fills the screen under the chips: the placeholder, a failure, an empty view or the list. */
-export function MenuBody({ rule, rows, group, query, error, onOpen, onLoad }: MenuBodyProps) {
+export function MenuBody({ rule, rows, group, query, error, onOpen, onSeeAll, onLoad }: MenuBodyProps) {
   const strings = useStrings();
   switch (rule) {
     case 'skeleton':
@@ -54,7 +55,9 @@ export function MenuBody({ rule, rows, group, query, error, onOpen, onLoad }: Me
     }
     case 'flat':
     case 'top':
-      return <MenuList rows={rows} resetKey={`${group}\n${query}`} onOpen={onOpen} onRefresh={onLoad} />;
+      return (
+        <MenuList rows={rows} resetKey={`${group}\n${query}`} onOpen={onOpen} onSeeAll={onSeeAll} onRefresh={onLoad} />
+      );
   }
 }
 

@@ -1,11 +1,13 @@
 import { memo } from 'react';
+import { nextOpening } from '../../core/rules/time-windows';
 import type { MenuItem } from '../../data/models/menu';
 import { MenuThumb, thumbUrl } from './menu-thumb';
+import type { MenuTexts } from './menu-texts';
 import { rowState, type RowLabel } from './visible-items';
 import './menu-item-row.css';
 
-/** The words over rows that cannot be ordered, in the current language. */
-export type RowLabelTexts = Readonly<Record<Exclude<RowLabel, null>, string>>;
+/** The words over rows that cannot be ordered, in the current language, and when an item opens. */
+export type RowLabelTexts = Readonly<Record<Exclude<RowLabel, null>, string>> & Pick<MenuTexts, 'opens'>;
 
 interface MenuItemRowProps {
   item: MenuItem;
@@ -18,8 +20,10 @@ interface MenuItemRowProps {
 
 /** One item of the menu; the whole row opens the item, unless it cannot be ordered now. */
 export const MenuItemRow = memo(function MenuItemRow({ item, onOpen, minute, labels }: MenuItemRowProps) {
-  const { orderable, label: labelKind } = rowState(item, new Date(minute * 60_000));
+  const at = new Date(minute * 60_000);
+  const { orderable, label: labelKind } = rowState(item, at);
   const label = labelKind === null ? null : labels[labelKind];
+  const opening = labelKind === 'notOpenYet' ? nextOpening(at, item.timeWindows) : null;
   const price = item.displayPrice;
   return (
     <button
@@ -37,6 +41,7 @@ export const MenuItemRow = memo(function MenuItemRow({ item, onOpen, minute, lab
           <span className="menu-row__price-line">
             <span className="menu-row__price">{price ? price.formatRm() : '—'}</span>
             {label ? <span className="menu-row__label">{label}</span> : null}
+            {opening ? <span className="menu-row__opens">{labels.opens(opening)}</span> : null}
           </span>
         </span>
         <span className="menu-row__plus" aria-hidden="true" />

@@ -95,10 +95,11 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
     [visible, menu.categories, group, query],
   );
   const rule = menuBodyRule(menu, filtered, group, query);
-  const rows = useMemo(
-    () => (rule === 'top' ? topRows(_topGroups(visible, menu.categories), rowsOf) : flatRows(filtered, rowsOf)),
-    [rule, visible, menu.categories, filtered, rowsOf],
-  );
+  const rows = useMemo(() => {
+    if (rule !== 'top') return flatRows(filtered, rowsOf);
+    const counts = new Map(chips.map((c) => [c.group, c.count ?? 0]));
+    return topRows(_topGroups(visible, menu.categories), rowsOf, counts);
+  }, [rule, visible, menu.categories, filtered, rowsOf, chips]);
   const load = useCallback(() => container.menuNotifier._load(), [container]);
   const tapChip = useCallback((tapped: MenuGroup) => setGroup((current) => nextGroup(current, tapped)), []);
   const openCart = useCallback(() => void nav.push(paths.cart), [nav]);
@@ -128,6 +129,7 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
           query={query}
           error={menu.error}
           onOpen={addItem}
+          onSeeAll={setGroup}
           onLoad={load}
         />
       </div>

@@ -6,11 +6,13 @@ import { useScreenSignal } from '../../views/use-screen-signal';
 import { showItemDetailSheet } from './item-sheet/show-item-detail-sheet';
 import { thumbUrl } from './menu-thumb';
 import { reportMenuView } from './report-menu-view';
-import { isOrderable } from './visible-items';
+import { menuTexts } from './menu-texts';
+import { rowState, whyNotOrderable } from './visible-items';
 
 /**
  * A tap on a row: for an orderable item, report the view, open the detail sheet and, when the guest adds,
- * put the line in the cart and fly the picture to the cart button. Anything else does nothing.
+ * put the line in the cart and fly the picture to the cart button. Any other item opens nothing: a notice
+ * says why.
  */
 export function useAddItem(): (item: MenuItem) => void {
   const container = useContainer();
@@ -18,7 +20,13 @@ export function useAddItem(): (item: MenuItem) => void {
 
   return useCallback(
     (item: MenuItem) => {
-      if (!isOrderable(item, new Date())) return;
+      const now = new Date();
+      const { orderable, label } = rowState(item, now);
+      if (!orderable) {
+        // Nothing opens, but the guest hears why.
+        container.ui.showToast(whyNotOrderable(item, label, now, menuTexts(container.strings())));
+        return;
+      }
       const context = container.outletContextNotifier.value;
       reportMenuView(container.apiClient(), context.outletId ?? '', item.id);
       const dineIn = context.mode === 'dineIn';
