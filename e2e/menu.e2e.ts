@@ -1,7 +1,7 @@
 // The menu tab on the demo branches: search, category chips and "Top 3", rows that cannot be ordered,
 // the item sheet and the cart button, the long branch, and axe on each of them.
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { expectNoAxeViolations } from './support';
+import { animationsSettled, expectNoAxeViolations } from './support';
 
 type Mode = 'dineIn' | 'takeaway' | 'online';
 
@@ -297,6 +297,37 @@ test.describe('item sheet and cart button', () => {
     await expect(cartButton(page)).toHaveAccessibleName('Troli, 2 item, RM 24.91');
     await expect.poll(() => reports.length).toBe(2);
     expect(reports[0]?.postDataJSON()).toEqual({ outlet_id: 'kk-gaya', item_id: 'kk-nasi-goreng-kampung' });
+  });
+
+  test('the sheet takes a quantity, shows what packing adds, and adds that many units', async ({ page }) => {
+    await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn', table: '7' });
+    await typeQuery(page, 'nasi goreng');
+    await row(page, 'Nasi Goreng Kampung').click();
+    const sheet = page.getByRole('dialog', { name: 'Nasi Goreng Kampung' });
+    const add = sheet.getByRole('button', { name: /^Tambah ke troli/ });
+    const less = sheet.getByRole('button', { name: 'Kurang satu: Nasi Goreng Kampung' });
+    await expect(less).toBeDisabled();
+    await sheet.getByRole('button', { name: 'Tambah satu: Nasi Goreng Kampung' }).click();
+    await expect(sheet.getByRole('group', { name: 'Kuantiti: Nasi Goreng Kampung' })).toContainText('2');
+    await expect(add).toHaveText('Tambah ke troli · RM 21');
+    await expect(less).toBeEnabled();
+    // Packing for the counter: the branch's RM 0.50 a unit, said on the choice itself.
+    await sheet.getByRole('radio', { name: 'Bungkus +RM 0.50' }).click();
+    await add.click();
+    await expect(cartButton(page)).toHaveAccessibleName(/^Troli, 2 item,/);
+  });
+
+  test('at 360 × 740 the note and the add button show without scrolling the sheet', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn', table: '7' });
+    await typeQuery(page, 'nasi goreng');
+    await row(page, 'Nasi Goreng Kampung').click();
+    const sheet = page.getByRole('dialog', { name: 'Nasi Goreng Kampung' });
+    await animationsSettled(page);
+    for (const part of [sheet.getByRole('textbox'), sheet.getByRole('button', { name: /^Tambah ke troli/ })]) {
+      const box = await part.boundingBox();
+      expect(box && box.y + box.height).toBeLessThanOrEqual(740);
+    }
   });
 
   test('an item with one variant on offer shows no variant list; takeaway mode offers no dine-in choice', async ({

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { pick } from '../../core/l10n/strings';
 import type { AppContainer } from '../../providers/app-container';
-import { useCartTotal } from '../../providers/cart-bill';
+import { knownOutlet, useCartTotal } from '../../providers/cart-bill';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
@@ -80,7 +80,8 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
   const nav = useNavigation();
   const [group, setGroup] = useState<MenuGroup>(TOP_GROUP);
   const [query, setQuery] = useState('');
-  const addItem = useAddItem();
+  const outlet = knownOutlet(useProvider(container.outletInfoProvider));
+  const addItem = useAddItem(outlet);
 
   const visible = useMemo(() => visibleItems(menu.items, context.mode), [menu.items, context.mode]);
   // The search keys are made once per menu, right after it is drawn, so that the first search finds them ready.

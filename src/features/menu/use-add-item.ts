@@ -1,5 +1,8 @@
 import { useCallback } from 'react';
+import { PACKAGING_DEFAULTS, unitPackagingFeeSen } from '../../core/rules/packaging';
+import { Money } from '../../core/utils/money';
 import type { MenuItem } from '../../data/models/menu';
+import type { OutletInfo } from '../../data/models/outlet';
 import { useContainer } from '../../providers/react';
 import { centreOnScreen } from '../../views/fly-to-cart-target';
 import { useScreenSignal } from '../../views/use-screen-signal';
@@ -14,7 +17,7 @@ import { rowState, whyNotOrderable } from './visible-items';
  * put the line in the cart and fly the picture to the cart button. Any other item opens nothing: a notice
  * says why.
  */
-export function useAddItem(): (item: MenuItem) => void {
+export function useAddItem(outlet: OutletInfo | null): (item: MenuItem) => void {
   const container = useContainer();
   const signal = useScreenSignal();
 
@@ -34,10 +37,11 @@ export function useAddItem(): (item: MenuItem) => void {
         item,
         offerDineChoice: dineIn,
         takeawayDefault: !dineIn,
+        takeawayFee: dineIn ? takeawayFeeOf(item, outlet) : null,
         // A sheet left open by a screen that went away closes with it.
         signal,
-        onAdd: (variant, takeaway, note) => {
-          container.cartNotifier.add(item, variant, takeaway, note);
+        onAdd: (variant, takeaway, note, quantity) => {
+          container.cartNotifier.add(item, variant, takeaway, note, quantity);
           container.ui.lightHaptic();
         },
         onFly: (start) => {
@@ -51,6 +55,20 @@ export function useAddItem(): (item: MenuItem) => void {
         },
       });
     },
-    [container, signal],
+    [container, signal, outlet],
   );
+}
+
+/** What packing one unit of `item` adds at a dine-in table, by the rule the cart charges; null for nothing. */
+function takeawayFeeOf(item: MenuItem, outlet: OutletInfo | null): Money | null {
+  const terms = {
+    enabled: outlet?.packagingEnabled ?? PACKAGING_DEFAULTS.enabled,
+    onlineEnabled: outlet?.packagingOnlineEnabled ?? PACKAGING_DEFAULTS.onlineEnabled,
+    feeRinggit: outlet?.packagingFee ?? PACKAGING_DEFAULTS.feeRinggit,
+  };
+  const sen = unitPackagingFeeSen(terms, false, {
+    isTakeaway: true,
+    packagingFee: Money.parse(item.effectivePackagingFee),
+  });
+  return sen === null || sen <= 0 ? null : new Money(sen);
 }
