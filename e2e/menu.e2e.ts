@@ -324,9 +324,14 @@ test.describe('item sheet and cart button', () => {
     await row(page, 'Nasi Goreng Kampung').click();
     const sheet = page.getByRole('dialog', { name: 'Nasi Goreng Kampung' });
     await animationsSettled(page);
+    // In sight and on top: a tap at the centre of each lands on it, not on the hint or the footer.
     for (const part of [sheet.getByRole('textbox'), sheet.getByRole('button', { name: /^Tambah ke troli/ })]) {
-      const box = await part.boundingBox();
-      expect(box && box.y + box.height).toBeLessThanOrEqual(740);
+      const hit = await part.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.bottom <= window.innerHeight && at !== null && el.contains(at);
+      });
+      expect(hit).toBe(true);
     }
   });
 

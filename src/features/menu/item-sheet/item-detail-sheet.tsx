@@ -99,7 +99,8 @@ export function MenuDetailSheet({
                   { value: 'dineIn', label: strings.dineIn },
                   {
                     value: 'takeaway',
-                    label: takeawayFee ? `${strings.takeaway} +${takeawayFee.formatRm()}` : strings.takeaway,
+                    label: strings.takeaway,
+                    detail: takeawayFee ? `+${takeawayFee.formatRm()}` : undefined,
                   },
                 ]}
                 value={takeaway ? 'takeaway' : 'dineIn'}
