@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { Category, MenuItem } from '../../data/models/menu';
+import type { MenuState } from '../../providers/menu-state';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
@@ -13,7 +15,17 @@ import { HeroHeader } from './hero-header';
 import { menuBodyRule } from './menu-body-rule';
 import { MenuBody } from './menu-body';
 import { _filteredItems, nextGroup, TOP_GROUP, type MenuGroup } from './menu-groups';
-import { flatRows, itemRows, topRows } from './menu-list-rows';
+import {
+  behindView,
+  drawAhead,
+  dropBehind,
+  firstSlots,
+  showGroup,
+  showQuery,
+  shownView,
+  type ListView,
+} from './list-slots';
+import { flatRows, itemRows, topRows, type ItemRows } from './menu-list-rows';
 import { NoOutletView } from './no-outlet-view';
 import { SearchField } from './search-field';
 import { searchIndex } from './search-query';
@@ -70,8 +82,8 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
   const subtotal = useProvider(container.cartSubtotalProvider);
   const appendTarget = useProvider(container.appendOrderProvider);
   const nav = useNavigation();
-  const [group, setGroup] = useState<MenuGroup>(TOP_GROUP);
-  const [query, setQuery] = useState('');
+  const [slots, setSlots] = useState(() => firstSlots(TOP_GROUP));
+  const group = shownView(slots).group;
   const addItem = useAddItem();
 
   const visible = useMemo(() => visibleItems(menu.items, context.mode), [menu.items, context.mode]);
@@ -82,17 +94,22 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
   }, [visible]);
   const chips = useMemo(() => categoryChips(visible, menu.categories), [visible, menu.categories]);
   const rowsOf = useMemo(() => itemRows(visible), [visible]);
-  const filtered = useMemo(
-    () => _filteredItems(visible, menu.categories, group, query),
-    [visible, menu.categories, group, query],
-  );
-  const rule = menuBodyRule(menu, filtered, group, query);
-  const rows = useMemo(
-    () => (rule === 'top' ? topRows(_topGroups(visible, menu.categories), rowsOf) : flatRows(filtered, rowsOf)),
-    [rule, visible, menu.categories, filtered, rowsOf],
+  // Drawn behind the shown list while the guest types, at the lowest priority: a keystroke is never kept waiting.
+  const typing = useCallback((typed: string) => startTransition(() => setSlots((s) => drawAhead(s, typed))), []);
+  const search = useCallback((query: string) => setSlots((s) => showQuery(s, query)), []);
+  // The list that went behind is dropped once the frame that shows the other one is drawn.
+  const stale = behindView(slots);
+  useEffect(
+    () => afterNextFrame(() => startTransition(() => setSlots((s) => dropBehind(s, stale)))),
+    // Only a change of places leaves a list behind.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [slots.shown],
   );
   const load = useCallback(() => container.menuNotifier._load(), [container]);
-  const tapChip = useCallback((tapped: MenuGroup) => setGroup((current) => nextGroup(current, tapped)), []);
+  const tapChip = useCallback(
+    (tapped: MenuGroup) => setSlots((s) => showGroup(s, nextGroup(shownView(s).group, tapped))),
+    [],
+  );
   const openCart = useCallback(() => void nav.push(paths.cart), [nav]);
   const closeAppend = useCallback(() => {
     container.appendOrderNotifier.clear();
@@ -110,20 +127,96 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
         onBack={onBack}
         onScanTable={onScanTable}
       />
-      <SearchField onQuery={setQuery} />
+      <SearchField onQuery={search} onTyping={typing} />
       <CategoryChips chips={chips} selected={group} onTap={tapChip} />
       <div className="menu-screen__body">
-        <MenuBody
-          rule={rule}
-          rows={rows}
-          group={group}
-          query={query}
-          error={menu.error}
-          onOpen={addItem}
-          onLoad={load}
-        />
+        {slots.views.map((view, i) =>
+          view === null ? null : (
+            <MenuSlot
+              key={i}
+              hidden={i !== slots.shown}
+              view={view}
+              menu={menu}
+              visible={visible}
+              rowsOf={rowsOf}
+              onOpen={addItem}
+              onLoad={load}
+            />
+          ),
+        )}
       </div>
       {count >= 1 ? <CartFab count={count} subtotal={subtotal} onOpen={openCart} /> : null}
     </>
   );
+}
+
+interface MenuSlotProps {
+  /** Behind the shown list: drawn and laid out, but not seen, read out or reached. */
+  hidden: boolean;
+  view: ListView;
+  menu: MenuState;
+  visible: readonly MenuItem[];
+  rowsOf: ItemRows;
+  onOpen: (item: MenuItem) => void;
+  onLoad: () => Promise<void>;
+}
+
+/**
+ * One of the two lists: the body for a group and a query. The shown one lies over the other, which stays drawn
+ * beneath it, so bringing one forward changes the order of two layers and redraws nothing. A list drawn
+ * behind is inert from the start; the one that comes forward becomes reachable only after that frame, since
+ * ending inertness recalculates the style of all its rows, which would hold up the frame that shows it. A tap
+ * in between reaches the row that was on screen when the finger came down.
+ */
+const MenuSlot = memo(function MenuSlot({ hidden, view, menu, visible, rowsOf, onOpen, onLoad }: MenuSlotProps) {
+  const { group, query } = view;
+  const categories: readonly Category[] = menu.categories;
+  const filtered = useMemo(
+    () => _filteredItems(visible, categories, group, query),
+    [visible, categories, group, query],
+  );
+  const rule = menuBodyRule(menu, filtered, group, query);
+  const rows = useMemo(
+    () => (rule === 'top' ? topRows(_topGroups(visible, categories), rowsOf) : flatRows(filtered, rowsOf)),
+    [rule, visible, categories, filtered, rowsOf],
+  );
+  const slot = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    const el = slot.current;
+    if (!el) return undefined;
+    if (!mounted.current) {
+      mounted.current = true;
+      el.inert = hidden;
+      return undefined;
+    }
+    return afterNextFrame(() => (el.inert = hidden));
+  }, [hidden]);
+  return (
+    <div
+      ref={slot}
+      className={hidden ? 'menu-screen__slot' : 'menu-screen__slot menu-screen__slot--front'}
+      aria-hidden={hidden || undefined}
+    >
+      <MenuBody
+        rule={rule}
+        rows={rows}
+        group={group}
+        query={query}
+        error={menu.error}
+        onOpen={onOpen}
+        onLoad={onLoad}
+      />
+    </div>
+  );
+});
+
+/** Runs `work` once the next frame has been drawn; the returned function cancels it. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
