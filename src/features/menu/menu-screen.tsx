@@ -96,7 +96,19 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
   const rowsOf = useMemo(() => itemRows(visible), [visible]);
   // Drawn behind the shown list while the guest types, at the lowest priority: a keystroke is never kept waiting.
   const typing = useCallback((typed: string) => startTransition(() => setSlots((s) => drawAhead(s, typed))), []);
-  const search = useCallback((query: string) => setSlots((s) => showQuery(s, query)), []);
+  const body = useRef<HTMLDivElement>(null);
+  const drawn = useRef(slots);
+  useLayoutEffect(() => {
+    drawn.current = slots;
+  });
+  const search = useCallback((query: string) => {
+    // A list drawn ahead comes forward at once, within the delay's own task, by the two classes that place
+    // the lists; the state that draws the same follows.
+    const now = drawn.current;
+    const next = showQuery(now, query);
+    if (next.views === now.views && next.shown !== now.shown) placeSlots(body.current, next.shown);
+    setSlots((s) => showQuery(s, query));
+  }, []);
   // The list that went behind is dropped once the frame that shows the other one is drawn.
   const stale = behindView(slots);
   useEffect(
@@ -129,11 +141,12 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
       />
       <SearchField onQuery={search} onTyping={typing} />
       <CategoryChips chips={chips} selected={group} onTap={tapChip} />
-      <div className="menu-screen__body">
+      <div ref={body} className="menu-screen__body">
         {slots.views.map((view, i) =>
           view === null ? null : (
             <MenuSlot
               key={i}
+              index={i}
               hidden={i !== slots.shown}
               view={view}
               menu={menu}
@@ -151,6 +164,8 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
 }
 
 interface MenuSlotProps {
+  /** Which of the two lists it is. */
+  index: number;
   /** Behind the shown list: drawn and laid out, but not seen, read out or reached. */
   hidden: boolean;
   view: ListView;
@@ -168,7 +183,7 @@ interface MenuSlotProps {
  * ending inertness recalculates the style of all its rows, which would hold up the frame that shows it. A tap
  * in between reaches the row that was on screen when the finger came down.
  */
-const MenuSlot = memo(function MenuSlot({ hidden, view, menu, visible, rowsOf, onOpen, onLoad }: MenuSlotProps) {
+const MenuSlot = memo(function MenuSlot({ index, hidden, view, menu, visible, rowsOf, onOpen, onLoad }: MenuSlotProps) {
   const { group, query } = view;
   const categories: readonly Category[] = menu.categories;
   const filtered = useMemo(
@@ -193,11 +208,7 @@ const MenuSlot = memo(function MenuSlot({ hidden, view, menu, visible, rowsOf, o
     return afterNextFrame(() => (el.inert = hidden));
   }, [hidden]);
   return (
-    <div
-      ref={slot}
-      className={hidden ? 'menu-screen__slot' : 'menu-screen__slot menu-screen__slot--front'}
-      aria-hidden={hidden || undefined}
-    >
+    <div ref={slot} data-slot={index} className={hidden ? SLOT : FRONT_SLOT} aria-hidden={hidden || undefined}>
       <MenuBody
         rule={rule}
         rows={rows}
@@ -210,6 +221,20 @@ const MenuSlot = memo(function MenuSlot({ hidden, view, menu, visible, rowsOf, o
     </div>
   );
 });
+
+const SLOT = 'menu-screen__slot';
+const FRONT_SLOT = 'menu-screen__slot menu-screen__slot--front';
+
+/** Puts the list `shown` in front and the other behind, as MenuSlot draws them. */
+function placeSlots(body: HTMLElement | null, shown: number): void {
+  for (const el of body?.children ?? []) {
+    if (!(el instanceof HTMLElement) || el.dataset.slot === undefined) continue;
+    const front = el.dataset.slot === String(shown);
+    el.className = front ? FRONT_SLOT : SLOT;
+    if (front) el.removeAttribute('aria-hidden');
+    else el.setAttribute('aria-hidden', 'true');
+  }
+}
 
 /** Runs `work` once the next frame has been drawn; the returned function cancels it. */
 function afterNextFrame(work: () => void): () => void {
