@@ -269,7 +269,7 @@ test.describe('item sheet and cart button', () => {
     await expect(add).toHaveText('Tambah ke troli · RM 13');
     await add.click();
     await expect(sheet).toHaveCount(0);
-    await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 13');
+    await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 13.78');
     await expect(cartButton(page)).toContainText('Troli');
 
     await row(page, 'Nasi Goreng Kampung').click();
@@ -277,7 +277,7 @@ test.describe('item sheet and cart button', () => {
       .getByRole('dialog')
       .getByRole('button', { name: /^Tambah ke troli/ })
       .click();
-    await expect(cartButton(page)).toHaveAccessibleName('Troli, 2 item, RM 23.50');
+    await expect(cartButton(page)).toHaveAccessibleName('Troli, 2 item, RM 24.91');
     await expect.poll(() => reports.length).toBe(2);
     expect(reports[0]?.postDataJSON()).toEqual({ outlet_id: 'kk-gaya', item_id: 'kk-nasi-goreng-kampung' });
   });
@@ -312,7 +312,7 @@ test.describe('item sheet and cart button', () => {
     await expect(disc).toHaveCount(1);
     await expect(page.locator('.slv-fly-layer')).toHaveCSS('pointer-events', 'none');
     await expect(disc).toHaveCount(0, { timeout: 2000 });
-    await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 2.80');
+    await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 2.97');
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await row(page, 'Teh Tarik').click();
@@ -320,7 +320,7 @@ test.describe('item sheet and cart button', () => {
       .getByRole('dialog')
       .getByRole('button', { name: /^Tambah ke troli/ })
       .click();
-    await expect(cartButton(page)).toHaveAccessibleName('Troli, 2 item, RM 5.60');
+    await expect(cartButton(page)).toHaveAccessibleName('Troli, 2 item, RM 5.94');
     await page.waitForTimeout(100);
     await expect(disc).toHaveCount(0);
   });
@@ -356,7 +356,7 @@ test.describe('item sheet and cart button', () => {
         .getByRole('dialog')
         .getByRole('button', { name: /^Tambah ke troli/ })
         .click();
-      await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 2.80');
+      await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 2.97');
     });
   });
 

@@ -77,7 +77,7 @@ export const BODY_LIMIT = 64 * 1024;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const clock = options.now ?? systemClock;
-  const door = new FrontDoor(new RateLimiter(options.rateLimitPerMin ?? 1200), clock);
+  const door = new FrontDoor(new RateLimiter(options.rateLimitPerMin ?? 1200), clock, options.https !== undefined);
   const limits = connectionLimits(options.limits);
   const timeouts = serverTimeouts(limits);
   const app = Fastify({
@@ -151,9 +151,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   mediaRoutes(app, services, copies);
   sandboxRoutes(app, services, addresses);
   staffRoutes(app, services, new StaffAuth(options.staffPassword ?? newSecret()));
-  demoRoutes(app, services, options.appUrl);
+  demoRoutes(app, services, addresses);
   if (options.benchPages) benchRoutes(app, services);
-  await registerStaticApp(app, options.staticDir);
+  await registerStaticApp(app, options.staticDir, { https: options.https !== undefined });
 
   const timer = minutes > 0 ? setInterval(sweepQuietly, options.sweepIntervalMs ?? 30_000) : null;
   timer?.unref();

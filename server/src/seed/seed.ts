@@ -41,6 +41,7 @@ function plan(branch: BranchSeed): PlannedBranch {
 function seedBranch(services: Services, { branch, categories }: PlannedBranch, art: ReadonlyMap<string, RenderedArt>) {
   const { outlet, prefix } = branch;
   services.outlets.insert(outlet);
+  services.outlets.addTables(outlet.id, branch.tables);
   services.pictures.keep(`brand-${outlet.id}`, SVG, logoSvg(outlet.branchName), null);
   categories.forEach(({ def: category, items }, ci) => {
     const categoryId = `${prefix}-${category.code.toLowerCase()}`;
