@@ -80,7 +80,9 @@ test('pictures that fail show the placeholder, in the rows and in the sheet', as
   await openMenu(page);
   const first = menuList(page).getByRole('button').first();
   await expect(first.locator('img')).toHaveCount(0);
-  await expect(first.locator('.menu-thumb__placeholder')).toBeVisible();
+  // The picture's box keeps its size and shows its dish icon.
+  await expect(first.locator('.menu-thumb-box')).toHaveCSS('background-image', /data:image\/svg\+xml/);
+  await expect(first.locator('.menu-thumb-box')).toHaveCSS('width', '80px');
   await menuList(page).getByRole('button', { disabled: false }).first().click();
   await expect(page.getByRole('dialog').locator('.item-sheet__placeholder')).toBeVisible();
   await expect(page.getByRole('dialog').locator('img')).toHaveCount(0);

@@ -18,7 +18,11 @@ interface MenuItemRowProps {
   labels: RowLabelTexts;
 }
 
-/** One item of the menu; the whole row opens the item, unless it cannot be ordered now. */
+/**
+ * One item of the menu; the whole row opens the item, unless it cannot be ordered now. A handful of elements
+ * in one block: the picture's box and the plus mark are placed, out of the flow, so laying out a row drawn for
+ * a search or a scroll is one pass over its texts.
+ */
 export const MenuItemRow = memo(function MenuItemRow({ item, onOpen, minute, labels }: MenuItemRowProps) {
   const at = new Date(minute * 60_000);
   const { orderable, label: labelKind } = rowState(item, at);
@@ -33,19 +37,13 @@ export const MenuItemRow = memo(function MenuItemRow({ item, onOpen, minute, lab
       aria-disabled={orderable ? undefined : true}
       onClick={() => onOpen(item)}
     >
-      <span className="menu-row__content">
-        <MenuThumb url={thumbUrl(item)} />
-        <span className="menu-row__texts">
-          <span className="menu-row__name">{item.name}</span>
-          {item.description !== '' ? <span className="menu-row__desc">{item.description}</span> : null}
-          <span className="menu-row__price-line">
-            <span className="menu-row__price">{price ? price.formatRm() : '—'}</span>
-            {label ? <span className="menu-row__label">{label}</span> : null}
-            {opening ? <span className="menu-row__opens">{labels.opens(opening)}</span> : null}
-          </span>
-        </span>
-        <span className="menu-row__plus" aria-hidden="true" />
-      </span>
+      <MenuThumb url={thumbUrl(item)} />
+      <span className="menu-row__name">{item.name}</span>
+      {item.description !== '' ? <span className="menu-row__desc">{item.description}</span> : null}
+      <span className="menu-row__price">{price ? price.formatRm() : '—'}</span>
+      {label ? <span className="menu-row__label">{label}</span> : null}
+      {opening ? <span className="menu-row__opens">{labels.opens(opening)}</span> : null}
+      <span className="menu-row__plus" aria-hidden="true" />
     </button>
   );
 });

@@ -84,6 +84,10 @@ export function MenuList({ rows, resetKey, onOpen, onSeeAll, onRefresh }: MenuLi
     },
     // The virtualiser writes positions and the list's height itself; React draws only the rows in range.
     directDomUpdates: true,
+    // As offsets, not 3D transforms: a transform makes each row a compositor layer of its own, and two dozen
+    // layers cost every frame that draws the menu (a search's list coming forward included) more than the
+    // rows' own drawing.
+    directDomUpdatesMode: 'position',
     // One redraw per frame while scrolling, not one per scroll event.
     useFlushSync: false,
     overscan: 2,
