@@ -12,6 +12,7 @@ import type { MenuRepository } from '../data/repositories/menu-repository';
 import type { OrderRepository } from '../data/repositories/order-repository';
 import type { OutletRepository } from '../data/repositories/outlet-repository';
 import type { Clock } from '../platform/clock';
+import type { Notifications } from '../platform/notifications';
 import type { PageTitle } from '../platform/page-title';
 import type { PageVisibility } from '../platform/page-visibility';
 import { deferred } from '../platform/deferred';
@@ -105,6 +106,8 @@ export class AppContainer {
   readonly visibility: PageVisibility;
   /** The tab's title. */
   readonly pageTitle: PageTitle;
+  /** System notices and a longer buzz, once the guest allows them. */
+  readonly notifications: Notifications;
   /** The gateway's payment page, and which order's page is open. */
   readonly paymentPage: PaymentPage;
   readonly paymentMemory: PaymentMemory;
@@ -188,6 +191,7 @@ export class AppContainer {
 
     this.ui = new UiStore(store, deps);
     this.pageTitle = deps.pageTitle;
+    this.notifications = deps.notifications;
     this.paymentPage = deps.paymentPage;
     this.paymentMemory = new PaymentMemory(deps.sessionStore);
 

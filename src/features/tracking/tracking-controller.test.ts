@@ -108,7 +108,11 @@ describe('TrackingController loading and polling', () => {
     ['a completed dine-in order stops after its load', [DINE_IN, { status: 'completed' }], 1],
     ['a dine-in order at a branch without a point of sale is never refreshed', [DINE_IN, { pos_enabled: false }], 1],
     ['an online order at such a branch goes on', [PICKUP, { pos_enabled: false }], 4],
-    ['a delivery delivered stops whatever its status', [DELIVERY, { status: 'ready', delivery_status: 'delivered' }], 1],
+    [
+      'a delivery delivered stops whatever its status',
+      [DELIVERY, { status: 'ready', delivery_status: 'delivered' }],
+      1,
+    ],
     ['a cancelled delivery not delivered goes on', [DELIVERY, { status: 'cancelled' }], 4],
   ])('%s', async (_, fields, loads) => {
     const t = setUp(fields);
@@ -243,6 +247,24 @@ describe('TrackingController while the page is hidden', () => {
     expect(t.log.gets).toHaveLength(1);
     await t.wait(2000);
     expect(t.log.gets).toHaveLength(2);
+  });
+
+  it('watching for a guest who asked to be told: loads every 15 s while hidden, until the order is ready', async () => {
+    const t = setUp([DINE_IN, { status: 'preparing' }]);
+    await t.open();
+    t.controller.watchWhileHidden(true);
+    t.visibility.setVisible(false);
+    await t.wait(14_999);
+    expect(t.log.gets).toHaveLength(1);
+    await t.wait(1);
+    expect(t.log.gets).toHaveLength(2);
+    t.serve(DINE_IN, { status: 'ready' });
+    await t.wait(15_000);
+    expect(t.state.order?.status).toBe('ready');
+    await t.wait(60_000);
+    expect(t.log.gets).toHaveLength(3);
+    t.controller.dispose();
+    expect(t.clock.pendingTimers).toBe(0);
   });
 
   it('does not start polling again for an order whose polling stopped', async () => {
