@@ -102,7 +102,9 @@ test('a phone that cannot keep the order still opens tracking, with a notice nam
   expect(await page.evaluate(() => (history.state as { usr?: { args?: unknown } }).usr?.args)).toEqual({
     notKept: true,
   });
-  // The cart was emptied: the guest is not invited to order again.
+  // The cart was emptied: the guest is not invited to order again. Back from tracking is My Orders.
   await page.goBack();
+  await expect(page).toHaveURL(/\/orders$/);
+  await page.goto('/cart');
   await expect(page.getByText('Troli anda kosong', { exact: true })).toBeVisible();
 });

@@ -82,6 +82,23 @@ describe('navigation', () => {
     await screen.findByText('screen home');
   });
 
+  it.each([
+    ['deep in the stack', ['/b', '/c']],
+    ['from the bottom entry', []],
+  ])('goUnder, %s, leaves only the base under the new screen', async (_name, pushes) => {
+    const router = setup();
+    for (const path of pushes) {
+      act(() => void current().push(path));
+      await screen.findByText(`screen ${path.slice(1)}`);
+    }
+    act(() => current().goUnder('/home', '/args', { notKept: true }));
+    await screen.findByText('args {"notKept":true}');
+    expect(entryState(router.state.location).depth).toBe(1);
+    await act(() => router.navigate(-1));
+    await screen.findByText('screen home');
+    expect(entryState(router.state.location).depth).toBe(0);
+  });
+
   it('replace swaps the top screen for another, keeps the ones below and settles the replaced push', async () => {
     const router = setup();
     let result: Promise<unknown> = Promise.resolve('not settled');

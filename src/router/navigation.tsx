@@ -80,6 +80,8 @@ export interface Navigation {
   pop(result?: unknown): void;
   /** The argument object passed with the navigation that opened the current screen. */
   args(): unknown;
+  /** Replaces the whole stack with `base`, then opens `top` above it: back from `top` comes to `base`. */
+  goUnder(base: string, top: string, topArgs?: unknown): void;
 }
 
 type Resolver = (value: unknown) => void;
@@ -98,7 +100,7 @@ const pushIdPrefix = (): string => `${Date.now().toString(36)}${Math.random().to
  */
 export class StackNavigation implements Navigation {
   private readonly pending = new Map<string, Resolver>();
-  private pendingGo: { path: string; args?: unknown } | null = null;
+  private pendingGo: { path: string; args?: unknown; above?: { path: string; args?: unknown } } | null = null;
   private readonly pushIdPrefix = pushIdPrefix();
   private nextPushId = 1;
   /** The location last handled by `locationChanged`. */
@@ -117,17 +119,34 @@ export class StackNavigation implements Navigation {
   }
 
   go(path: string, args?: unknown): void {
+    this.reset({ path, args });
+  }
+
+  goUnder(base: string, top: string, topArgs?: unknown): void {
+    this.reset({ path: base, above: { path: top, args: topArgs } });
+  }
+
+  private reset(target: NonNullable<StackNavigation['pendingGo']>): void {
     for (const [id, resolve] of this.pending) {
       resolve(undefined);
       this.pending.delete(id);
     }
     const { depth } = entryState(this.location);
     if (depth > 0) {
-      this.pendingGo = { path, args };
+      this.pendingGo = target;
       void this.navigate(-depth);
     } else {
-      void this.navigate(path, { replace: true, state: { depth: 0, args } satisfies EntryState });
+      this.replaceStack(target, this.navigate);
     }
+  }
+
+  /** The bottom entry becomes `target`, with the screen to open above it, if any. */
+  private replaceStack(target: NonNullable<StackNavigation['pendingGo']>, navigate: NavigateFunction): void {
+    const { above } = target;
+    const state: EntryState = { depth: 0, args: target.args };
+    void navigate(target.path, { replace: true, state }).then(() => {
+      if (above) void navigate(above.path, { state: { depth: 1, args: above.args } satisfies EntryState });
+    });
   }
 
   replace(path: string, args?: unknown): void {
@@ -167,7 +186,7 @@ export class StackNavigation implements Navigation {
     if (this.pendingGo && cur.depth === 0) {
       const target = this.pendingGo;
       this.pendingGo = null;
-      void navigate(target.path, { replace: true, state: { depth: 0, args: target.args } satisfies EntryState });
+      this.replaceStack(target, navigate);
     }
   }
 

@@ -8,6 +8,7 @@ import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
 import { ScreenConnectionBanner } from '../../views/screen-connection-banner';
 import { EmptyState } from '../../views/empty-state';
+import { SeeMenuButton } from '../../views/see-menu-button';
 import { CartLineTile, type CartLineActions } from './cart-line-tile';
 import { CheckoutButton } from './checkout-button';
 import { OnlineInfoBanner } from './online-info-banner';
@@ -52,7 +53,12 @@ export function CartSheet() {
       <AppBar title={strings.cart} onBack={back} backLabel={pick(strings, 'Kembali', 'Back')} />
       {lines.length === 0 ? (
         <div className="cart-screen__empty">
-          <EmptyState icon={<ShoppingBag />} title={strings.cartEmpty} hint={strings.cartEmptyHint} />
+          <EmptyState
+            icon={<ShoppingBag />}
+            title={strings.cartEmpty}
+            hint={strings.cartEmptyHint}
+            action={<SeeMenuButton onPress={back} />}
+          />
         </div>
       ) : (
         <>

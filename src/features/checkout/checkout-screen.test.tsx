@@ -46,6 +46,7 @@ async function setup({ prefs = {}, outlet = {}, create = { status: 201, body: or
   const router = screenRouter(
     [
       { path: 'menu', element: <p>menu screen</p> },
+      { path: 'orders', element: <p>orders screen</p> },
       { path: 'cart', element: <p>cart screen</p> },
       {
         path: 'checkout',
@@ -106,9 +107,9 @@ describe('an online self-pickup order', () => {
     expect(container.cartNotifier.value).toEqual([]);
     expect(haptics.calls).toContain('medium');
     expect(storagePersistence.requests).toBe(1);
-    // Checkout was replaced: back from tracking is the cart.
+    // The cart and checkout are gone from the stack: back from an online order's tracking is My Orders.
     await act(() => router.navigate(-1));
-    expect(router.state.location.pathname).toBe('/cart');
+    expect(router.state.location.pathname).toBe('/orders');
   });
 
   it('sends one request for a double tap', async () => {
@@ -321,8 +322,11 @@ describe('adding to a placed order', () => {
     expect(posts(server, '/api/v1/orders/ord_4f9a1c/items')[0]?.body).toMatchObject({ order_token: 'tok_old' });
     expect(JSON.parse(secure.values.get('orders_v1') ?? '[]')).toMatchObject([{ order_token: 'tok_old' }]);
     expect(container.appendOrderNotifier.value).toBeNull();
+    // Tracking afresh, over the menu where more items may be added.
     expect(router.state.location.pathname).toBe('/tracking/ord_4f9a1c');
-    expect(router.state.location.state).toMatchObject({ depth: 0 });
+    expect(router.state.location.state).toMatchObject({ depth: 1 });
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/menu');
   });
 
   it('closing the banner leaves add-items mode with an empty cart', async () => {

@@ -9,6 +9,7 @@ import { entryState, useLocation, useNavigation } from '../../router/navigation'
 import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
 import { EmptyState } from '../../views/empty-state';
+import { SeeMenuButton } from '../../views/see-menu-button';
 import { ScreenConnectionBanner } from '../../views/screen-connection-banner';
 import { AddModeBanner } from './add-mode-banner';
 import { outsideRadiusMessage } from '../../views/delivery-point-texts';
@@ -106,7 +107,12 @@ export function CheckoutScreen() {
       <AppBar title={strings.checkout} onBack={back} backLabel={pick(strings, 'Kembali', 'Back')} />
       {lines.length === 0 ? (
         <div className="checkout-screen__empty">
-          <EmptyState icon={<ShoppingBag />} title={strings.cartEmpty} hint={strings.cartEmptyHint} />
+          <EmptyState
+            icon={<ShoppingBag />}
+            title={strings.cartEmpty}
+            hint={strings.cartEmptyHint}
+            action={<SeeMenuButton onPress={() => nav.go(paths.menu)} />}
+          />
         </div>
       ) : (
         <>

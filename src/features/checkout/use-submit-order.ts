@@ -10,6 +10,13 @@ import { _getPosition, type PositionDeps } from './device-position';
 import { _submitOrder, type SubmitForm } from './submission';
 
 /**
+ * What back from a placed order's tracking comes to: the menu at the table or the counter, where a guest
+ * orders more; My Orders for an online order, which is paid and followed from there.
+ */
+export const screenUnderTracking = (form: Pick<SubmitForm, 'online'>): string =>
+  form.online ? paths.orders : paths.menu;
+
+/**
  * The submit button's action. A second press while one runs does nothing, however fast it comes (the
  * button's own state redraws too late for a double tap). Each request body gets its own key, kept while that
  * body is retried: a retry after a lost answer gets the order the server already made, and a corrected form
@@ -52,9 +59,8 @@ export function useSubmitOrder(dispatch: Dispatch<CheckoutAction>, position: Pos
       if (outcome.kept) void container.requestPersistentStorage();
       if (signal.aborted) return;
       const args: TrackingArgs = outcome.kept ? {} : { notKept: true };
-      // A new order replaces checkout (the cart and menu stay below); added items start afresh.
-      if (outcome.appended) nav.go(paths.tracking(outcome.orderId), args);
-      else nav.replace(paths.tracking(outcome.orderId), args);
+      // The cart and checkout are done with: back from tracking comes to where the guest goes on from.
+      nav.goUnder(screenUnderTracking(form), paths.tracking(outcome.orderId), args);
       if (!outcome.kept) container.ui.showToast(notKeptNotice(strings, outcome.orderNo));
       return;
     }
