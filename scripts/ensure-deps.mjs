@@ -18,8 +18,10 @@ export function ensureDeps(root) {
   if (!fresh && existsSync(marker) && !existsSync(stamp) && existsSync(lock))
     fresh = statSync(lock).mtimeMs <= statSync(marker).mtimeMs + 1000;
   if (!fresh) {
-    console.log('Installing dependencies…');
-    const r = spawnSync('npm', [existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund'], {
+    // npm itself says little until it is done: say what is happening and for how long.
+    console.log('Installing the npm dependencies; on a first run this takes about 2 minutes…');
+    const args = [existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund', '--foreground-scripts'];
+    const r = spawnSync('npm', args, {
       cwd: root,
       stdio: 'inherit',
     });

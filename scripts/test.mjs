@@ -1,7 +1,8 @@
 // npm test: type-check, lint, unit tests and the first screen's size budget side by side, then browser tests
 // against the production build.
 // Each stage prints its output when it ends, with its time. Closes with one line "N passed, N failed"
-// (", N skipped" when any); type-check and lint count as one check each. `npm test -- unit e2e` picks stages.
+// (", N skipped" when any); type-check and lint count as one check each. `npm test -- unit e2e` picks stages;
+// `npm test -- FILE…` runs those unit or browser test files alone (options after them go to their runner).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,35 @@ import { FIRST_SCREEN_BUDGET, firstScreenFiles, totalOf } from './first-screen-s
 import { freePort } from './ordering-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const only = process.argv.slice(2);
+const STAGES = ['types', 'lint', 'unit', 'size', 'e2e'];
+const usage = `Usage: npm test [-- STAGE… | FILE… [OPTION…]]
+  stages: ${STAGES.join(', ')} (none: all of them)
+  a unit test file:    npm test -- src/features/menu/search-query.test.ts   (add -t "name" for some tests)
+  a browser test file: npm test -- e2e/menu.e2e.ts                          (add -g "title" for some tests)`;
+
+// Stages by name; test files (unit or browser, not both at once) with the options after them for their runner.
+const given = process.argv.slice(2);
+const firstOption = given.findIndex((a) => a.startsWith('-'));
+const args = firstOption < 0 ? given : given.slice(0, firstOption);
+const passOn = firstOption < 0 ? [] : given.slice(firstOption);
+const only = args.filter((a) => STAGES.includes(a));
+const unitFiles = args.filter((a) => /\.test\.tsx?$/.test(a));
+const e2eFiles = args.filter((a) => /\.e2e\.ts$/.test(a));
+const unknown = args.filter((a) => !STAGES.includes(a) && !unitFiles.includes(a) && !e2eFiles.includes(a));
+const missing = [...unitFiles, ...e2eFiles].filter((f) => !existsSync(path.resolve(root, f)));
+if (unknown.length > 0 || missing.length > 0 || (unitFiles.length > 0 && e2eFiles.length > 0)) {
+  const why =
+    unknown.length > 0
+      ? `Not a stage or a test file: ${unknown.join(', ')}.`
+      : missing.length > 0
+        ? `No such file: ${missing.join(', ')}.`
+        : 'Give unit test files or browser test files, not both at once.';
+  console.error(`${why}\n\n${usage}`);
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
+if (unitFiles.length > 0) only.push('unit');
+if (e2eFiles.length > 0) only.push('e2e');
 const want = (stage) => only.length === 0 || only.includes(stage);
 
 ensureDeps(root);
@@ -98,8 +127,9 @@ if (want('lint')) {
 }
 if (want('unit')) {
   rmSync(vitestJson, { force: true });
-  const args = ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`];
-  side.push(stage('Unit tests', () => run('npx', args), scoreUnit));
+  const vitest = ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`];
+  if (unitFiles.length > 0) vitest.push(...unitFiles, ...passOn);
+  side.push(stage('Unit tests', () => run('npx', vitest), scoreUnit));
 }
 if (want('size')) {
   // The guests' build, not the browser tests' (whose test pages share chunks with the app).
@@ -132,7 +162,13 @@ if (want('e2e')) {
       const env = { VITE_DEFAULT_SERVER_URL: `http://127.0.0.1:${port}`, VITE_E2E_HARNESS: '1' };
       const built = await run('npx', build, { env, live: true });
       if (!built.ok) return { ok: false, output: 'The build for the browser tests failed.\n', built: false };
-      const playwright = ['playwright', 'test', '--reporter=list,json'];
+      const playwright = [
+        'playwright',
+        'test',
+        '--reporter=list,json',
+        ...e2eFiles,
+        ...(e2eFiles.length > 0 ? passOn : []),
+      ];
       const pwEnv = { PLAYWRIGHT_JSON_OUTPUT_NAME: out, CHROMIUM_PATH: chromium, E2E_PORT: port };
       return { ...(await run('npx', playwright, { env: pwEnv, live: true })), built: true };
     },
