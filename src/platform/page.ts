@@ -58,3 +58,12 @@ export function reserveBottomSpace(px: number): void {
   if (px > 0) document.documentElement.style.setProperty('--slv-bottom-strip', `${Math.ceil(px)}px`);
   else document.documentElement.style.removeProperty('--slv-bottom-strip');
 }
+
+/** Calls `listener` on Escape wherever focus is (a layer without a focus trap of its own); answers the undo. */
+export function onEscapeKey(listener: () => void): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') listener();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}

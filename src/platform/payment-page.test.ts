@@ -9,8 +9,7 @@ function fakeWindow(pathname = '/payment') {
     addEventListener: (type: string, l: EventListener) => target.addEventListener(type, l),
     removeEventListener: (type: string, l: EventListener) => target.removeEventListener(type, l),
   } as unknown as PaymentWindow;
-  const show = (persisted: boolean) =>
-    target.dispatchEvent(Object.assign(new Event('pageshow'), { persisted }));
+  const show = (persisted: boolean) => target.dispatchEvent(Object.assign(new Event('pageshow'), { persisted }));
   return { win, location, show };
 }
 

@@ -164,7 +164,7 @@ describe('browserQrCamera', () => {
       loadScanner: () => (++attempts === 1 ? Promise.reject(new TypeError('Failed to fetch')) : scanners.load()),
     }).attach(document.createElement('video'), listener);
     await session.start();
-    expect(errors.map((e) => e.kind)).toEqual(['other']);
+    expect(errors.map((e) => e.kind)).toEqual(['notLoaded']);
     await session.start();
     expect(scanners.made[0]!.calls).toEqual(['start']);
   });

@@ -1,6 +1,7 @@
 // The camera QR scanner: the back camera drawn into a <video>, QR codes only, each code reported once while
 // it stays in view. The decoder (qr-scanner, with its worker) is loaded on the first start, so it ships in
 // its own chunk and only screens that scan pay for it.
+import { lazyLoad } from '../core/utils/lazy-load';
 
 export interface QrCode {
   /** The code's text, or null when the decoder could not read it as text. */
@@ -12,8 +13,11 @@ export interface QrDetection {
   readonly codes: readonly QrCode[];
 }
 
-/** `notAllowed`: the guest or the browser refused the camera; `notFound`: no usable camera; `other`: anything else. */
-export type QrCameraErrorKind = 'notAllowed' | 'notFound' | 'other';
+/**
+ * `notAllowed`: the guest or the browser refused the camera; `notFound`: no usable camera; `notLoaded`: the
+ * decoder's code could not be loaded (the connection, not the camera); `other`: anything else.
+ */
+export type QrCameraErrorKind = 'notAllowed' | 'notFound' | 'notLoaded' | 'other';
 
 export class QrCameraError extends Error {
   constructor(
@@ -97,6 +101,7 @@ function errorName(error: unknown): string | null {
  * device list decide, without opening the camera again (which could prompt the guest a second time).
  */
 export async function diagnoseCameraError(error: unknown, env: CameraEnvironment): Promise<QrCameraError> {
+  if (error instanceof QrCameraError) return error;
   const name = errorName(error);
   const message = typeof error === 'string' ? error : error instanceof Error ? error.message : 'camera failed';
   if (name !== null && NOT_ALLOWED.has(name)) return new QrCameraError('notAllowed', message);
@@ -154,7 +159,8 @@ export interface BrowserQrCameraOptions {
   readonly loadScanner?: () => Promise<ScannerClass>;
 }
 
-const loadQrScanner = (): Promise<ScannerClass> => import('qr-scanner').then((m) => m.default);
+const qrScanner = lazyLoad<ScannerClass>(() => import('qr-scanner').then((m) => m.default));
+const loadQrScanner = () => qrScanner.load();
 
 export function browserQrCamera(options: BrowserQrCameraOptions = {}): QrCamera {
   const now = options.now ?? (() => performance.now());
@@ -177,6 +183,9 @@ export function browserQrCamera(options: BrowserQrCameraOptions = {}): QrCamera 
       // One decoder per session, made on the first start; a failed load is tried again on the next start.
       const ready = () =>
         (scanner ??= loadScanner()
+          .catch((error: unknown) => {
+            throw new QrCameraError('notLoaded', error instanceof Error ? error.message : 'decoder not loaded');
+          })
           .then(
             (QrScanner) =>
               new QrScanner(

@@ -22,6 +22,7 @@ import { AppUpdateNotifier } from './app-update-notifier';
 import type { AsyncProvider } from './async-value';
 import type { CartLine } from './cart-line';
 import { CartNotifier } from './cart-notifier';
+import { keepCartForReload, takeCartAfterReload } from './cart-reload';
 import { cartTotalProviders } from './cart-totals';
 import { ConnectionNotifier, type NetStatus } from './connection-notifier';
 import type { CustomerLocation } from './customer-location';
@@ -106,6 +107,8 @@ export class AppContainer {
   /** The gateway's payment page, and which order's page is open. */
   readonly paymentPage: PaymentPage;
   readonly paymentMemory: PaymentMemory;
+  /** Keeps the cart for the page after a reload the app makes itself. */
+  readonly keepForReload: () => void;
 
   constructor(deps: AppDeps) {
     const store = createJotaiStore();
@@ -139,6 +142,8 @@ export class AppContainer {
     this.orderStoreProvider = atom(() => orderStore);
 
     this.cartNotifier = new CartNotifier(store);
+    this.cartNotifier.restore(takeCartAfterReload(deps.sessionStore));
+    this.keepForReload = () => keepCartForReload(deps.sessionStore, this.cartNotifier.value);
     this.cartProvider = this.cartNotifier.state;
     const totals = cartTotalProviders(this.cartProvider);
     this.cartCountProvider = totals.cartCountProvider;

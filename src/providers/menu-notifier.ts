@@ -1,6 +1,7 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 import { ApiException } from '../data/api-exception';
 import type { MenuCacheStore } from '../data/cache/menu-cache';
+import { menuModels } from '../data/models/lazy-models';
 import type { MenuItem } from '../data/models/menu';
 import type { MenuRepository } from '../data/repositories/menu-repository';
 import type { JotaiStore } from './jotai-store';
@@ -103,7 +104,7 @@ export class MenuNotifier {
     }
     if (cached !== null && wanted()) {
       // Loaded with the cache already; kept out of the first screen like the cache.
-      const { _categoriesFor } = await import('../data/models/menu');
+      const { _categoriesFor } = await menuModels.load();
       if (!wanted()) return;
       this.set({ items: cached, categories: _categoriesFor(cached), loading: false, error: '' });
     }

@@ -79,7 +79,7 @@ export class UiStore {
   /** Closes every overlay with no answer and drops the flights in the air (when they cannot be drawn). */
   dismissAll(): void {
     this.overlayStack.dismissAll();
-    this.store.set(this.flightState, []);
+    this.dropFlights();
   }
 
   /** Shows `text` on the green notice at the bottom for 1600 ms, replacing any notice on screen. */
@@ -112,6 +112,11 @@ export class UiStore {
       ...this.store.get(this.flightState),
       { id: this.nextId++, start, end, imageUrl },
     ]);
+  }
+
+  /** Drops every flight in the air (their views could not be loaded). */
+  dropFlights(): void {
+    this.store.set(this.flightState, []);
   }
 
   flightLanded(id: number): void {

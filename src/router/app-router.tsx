@@ -1,9 +1,11 @@
 import type { AppContainer } from '../providers/app-container';
 import type { AppDeps } from '../providers/app-deps';
+import { lazyLoad, setLazyGiveUp } from '../core/utils/lazy-load';
 import { Spinner } from '../views/spinner';
 import { createBrowserRouter, type RouteObject } from './history-router';
 import { paths } from './paths';
 import { RootLayout } from './root-layout';
+import { recoveryForApp } from './route-recovery';
 import { screenRoutes } from './route-table';
 import { preloadOverlayViews } from '../views/overlay-host';
 import { MenuScreen, ModePromptScreen, ScanScreen, ShellHost } from './screens';
@@ -26,6 +28,8 @@ async function tableLinkRedirect(url: URL, container: AppContainer): Promise<str
   return `${paths.scan}?link=${encodeURIComponent(url.href)}`;
 }
 
+const paymentReturn = lazyLoad(() => import('./payment-return-route'));
+
 /** The splash screen leads to the mode prompt: its code is asked for at once. */
 function startRedirect(): string {
   ModePromptScreen.load().catch(() => undefined);
@@ -38,13 +42,10 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
       <Spinner />
     </div>
   );
-  // Needed only when the network is up, so it loads then.
-  const onFailedRetry = () =>
-    void import('./route-recovery').then((m) => m.recoverFromFailedRetry(container, deps)).catch(() => undefined);
   return [
     {
       path: '/',
-      element: <RootLayout Shell={ShellHost} fallback={fallback} onFailedRetry={onFailedRetry} />,
+      element: <RootLayout Shell={ShellHost} fallback={fallback} />,
       children: [
         {
           index: true,
@@ -57,7 +58,7 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
           // A redirect replaces its own entry, so going back from tracking never runs the return again. When its
           // code cannot be loaded (offline before the worker has kept it), My Orders lists the order.
           redirect: (url) =>
-            import('./payment-return-route').then(
+            paymentReturn.load().then(
               (m) => m.paymentReturnRoute(container, deps, url),
               () => paths.orders,
             ),
@@ -71,5 +72,7 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
 }
 
 export function createAppRouter(container: AppContainer, deps: AppDeps, origin: string) {
+  // A part that fails every try may have been replaced by a new version: the page reloads once for it.
+  setLazyGiveUp(recoveryForApp(container, deps, origin));
   return createBrowserRouter(appRoutes(container, deps, origin), deps.history);
 }

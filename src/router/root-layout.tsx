@@ -4,7 +4,7 @@ import { Outlet } from './history-router';
 import { lazyScreen } from './lazy-screen';
 import { NavigationProvider, useLocation, useNavigation } from './navigation';
 import { paths } from './paths';
-import { FailedRetryContext, RouteErrorBoundary } from './route-error-boundary';
+import { RouteErrorBoundary } from './route-error-boundary';
 import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
 
@@ -79,20 +79,10 @@ function Overlays() {
   return <OverlayHost preload={!START_SCREENS.has(pathname)} />;
 }
 
-export function RootLayout({
-  onFailedRetry,
-  ...props
-}: {
-  Shell: ComponentType<ShellHostProps>;
-  fallback: ReactNode;
-  /** A screen's retry failed too (see route-recovery.ts). */
-  onFailedRetry: () => void;
-}) {
+export function RootLayout(props: { Shell: ComponentType<ShellHostProps>; fallback: ReactNode }) {
   return (
     <NavigationProvider>
-      <FailedRetryContext value={onFailedRetry}>
-        <Layout {...props} />
-      </FailedRetryContext>
+      <Layout {...props} />
       {/* Dialogs, sheets and notices draw here, inside the navigation and state providers. */}
       <Overlays />
     </NavigationProvider>

@@ -62,4 +62,3 @@ export function checkoutFigures({ lines, subtotalSen, outlet, online, deliverySe
   };
   return figures;
 }
-

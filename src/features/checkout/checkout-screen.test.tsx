@@ -6,14 +6,13 @@ import { StringsEn } from '../../core/l10n/strings';
 import { SavedOrder } from '../../data/cache/saved-order';
 import { DateTime } from '../../data/json/date-time';
 import { orderBody, outletBody } from '../../data/models/fixtures/server-bodies';
-import type { CreateTiledMap } from '../../platform/map';
 import { FakeMapFactory } from '../../platform/map-fake';
 import { deferred, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { item, variant } from '../../providers/menu-fixtures';
 import { entryState, useLocation, useParams } from '../../router/navigation';
 import { renderScreen } from '../../test-support/render-in-container';
 import { RouterProvider, screenRouter, type InitialEntry } from '../../test-support/screen-router';
-import type { LazyLoad } from '../../core/utils/lazy-load';
+import { loadedLazy } from '../../core/utils/lazy-load';
 import { MapLoaderProvider } from '../../views/map-loader';
 import { north } from './checkout-fixtures';
 import { CheckoutScreen } from './checkout-screen';
@@ -42,7 +41,7 @@ async function setup({ prefs = {}, outlet = {}, create = { status: 201, body: or
     .on('POST', '/api/v1/orders', typeof create === 'function' ? create : () => create)
     .on('POST', '/api/v1/orders/ord_4f9a1c/items', { body: { ...orderBody(), order_token: 'tok_other' } });
   const maps = new FakeMapFactory();
-  const loader: LazyLoad<CreateTiledMap> = { current: () => maps.create, load: () => Promise.resolve(maps.create) };
+  const loader = loadedLazy(maps.create);
   const router = screenRouter(
     [
       { path: 'menu', element: <p>menu screen</p> },

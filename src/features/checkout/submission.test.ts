@@ -256,11 +256,7 @@ describe('failures', () => {
       'Maaf, berlaku ralat dalaman. Sila cuba lagi atau hubungi service crew untuk bantuan.',
     ],
     ['a refusal as the server says it', new ApiException('Item sold out', 409), 'Item sold out'],
-    [
-      'a failure that is no ApiException, by its message',
-      new SyntaxError('Unexpected token'),
-      'Unexpected token',
-    ],
+    ['a failure that is no ApiException, by its message', new SyntaxError('Unexpected token'), 'Unexpected token'],
   ])('%s; the cart stays, nothing is kept', async (_name, error, message) => {
     const t = harness({ reply: () => Promise.reject(error) });
     expect(await _submitOrder(t.deps, form())).toEqual({ kind: 'failed', message });

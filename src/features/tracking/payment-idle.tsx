@@ -17,7 +17,15 @@ interface PaymentIdleProps {
 }
 
 /** An online order waiting for its payment: the pay button, and the order's own actions under it. */
-export function PaymentIdle({ order, actionError, locationError, cancelling, connected, actions, onPay }: PaymentIdleProps) {
+export function PaymentIdle({
+  order,
+  actionError,
+  locationError,
+  cancelling,
+  connected,
+  actions,
+  onPay,
+}: PaymentIdleProps) {
   const texts = usePaymentTexts();
   const outside = actions.deliveryOutsideRadius;
   return (

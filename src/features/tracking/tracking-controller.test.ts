@@ -108,7 +108,11 @@ describe('TrackingController loading and polling', () => {
     ['a completed dine-in order stops after its load', [DINE_IN, { status: 'completed' }], 1],
     ['a dine-in order at a branch without a point of sale is never refreshed', [DINE_IN, { pos_enabled: false }], 1],
     ['an online order at such a branch goes on', [PICKUP, { pos_enabled: false }], 4],
-    ['a delivery delivered stops whatever its status', [DELIVERY, { status: 'ready', delivery_status: 'delivered' }], 1],
+    [
+      'a delivery delivered stops whatever its status',
+      [DELIVERY, { status: 'ready', delivery_status: 'delivered' }],
+      1,
+    ],
     ['a cancelled delivery not delivered goes on', [DELIVERY, { status: 'cancelled' }], 4],
   ])('%s', async (_, fields, loads) => {
     const t = setUp(fields);

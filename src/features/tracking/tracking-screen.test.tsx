@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { StringsEn, type Strings } from '../../core/l10n/strings';
 import { paymentTripKey } from '../../data/cache/payment-memory';
-import type { CreateTiledMap } from '../../platform/map';
 import { FakeMapFactory } from '../../platform/map-fake';
 import { fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { useContainer } from '../../providers/react';
@@ -12,7 +11,7 @@ import { useNavigation } from '../../router/navigation';
 import { paymentWebViewArgs } from '../../router/paths';
 import { renderScreen } from '../../test-support/render-in-container';
 import { RouterProvider, screenRouter } from '../../test-support/screen-router';
-import type { LazyLoad } from '../../core/utils/lazy-load';
+import { loadedLazy } from '../../core/utils/lazy-load';
 import { MapLoaderProvider } from '../../views/map-loader';
 import { DELIVERY, DINE_IN, orderJson, PICKUP, type OrderFields } from './order-fixture';
 import { TrackingScreen } from './tracking-screen';
@@ -77,7 +76,7 @@ async function show(fields: OrderFields[], { saved = true, strings, args, trip, 
   );
   // Around the overlays too: the location sheet draws its map there.
   const maps = new FakeMapFactory();
-  const loader: LazyLoad<CreateTiledMap> = { current: () => maps.create, load: () => Promise.resolve(maps.create) };
+  const loader = loadedLazy(maps.create);
   const shown = await renderScreen(
     <MapLoaderProvider value={loader}>
       <RouterProvider router={router} />

@@ -38,10 +38,7 @@ export function trackingTexts(strings: Strings) {
         'Thank you! Please wait to be called or pick up at the counter.',
       ),
       deliveredMessage: t('Terima kasih! Order anda telah sampai.', 'Thank you! Your order has arrived.'),
-      onWayMessage: t(
-        'Runner sedang dalam perjalanan ke lokasi anda.',
-        'Your runner is on the way to your location.',
-      ),
+      onWayMessage: t('Runner sedang dalam perjalanan ke lokasi anda.', 'Your runner is on the way to your location.'),
       contactMessage: t('Runner kami akan menghubungi anda. Terima kasih.', 'Our runner will contact you. Thank you.'),
     },
     notKept: t(
