@@ -2,6 +2,9 @@
 // URL, the router's own state copied, plus its depth under `slvOverlay`); going back past it closes the
 // overlay with no answer. An overlay closed by a button takes its entry back off first, and its opener
 // only hears the answer once that is done, so a navigation right after `await` never races the back step.
+// An overlay's entry outlives it as a forward entry (or behind a screen opened over it, or a reload): the
+// guest landing on one that no open overlay owns steps back past it at once, and the router never sees it,
+// so forward onto a table already confirmed or a sheet already closed does nothing.
 
 import type { HistoryPort } from '../platform/browser-history';
 
@@ -29,6 +32,9 @@ export class BackStack {
   private queue: Promise<void> = Promise.resolve();
   /** Releases queued or under way. */
   private releasing = 0;
+  private readonly visiblePops = new Set<() => void>();
+  /** The history as the router sees it: the same, but told only of landings on entries that are live. */
+  readonly visibleHistory: HistoryPort;
 
   constructor(
     private readonly port: HistoryPort,
@@ -36,6 +42,18 @@ export class BackStack {
     private readonly popTimeoutMs = 800,
   ) {
     port.onPop(() => this.popped());
+    this.visibleHistory = {
+      state: () => port.state(),
+      path: () => port.path(),
+      push: (state, path) => port.push(state, path),
+      replace: (state, path) => port.replace(state, path),
+      go: (delta) => port.go(delta),
+      back: () => port.back(),
+      onPop: (listener) => {
+        this.visiblePops.add(listener);
+        return () => void this.visiblePops.delete(listener);
+      },
+    };
   }
 
   /** Adds an entry for a new overlay; `onBack` runs when the guest goes back past it. */
@@ -95,5 +113,11 @@ export class BackStack {
       this.open.pop();
       top.onBack();
     }
+    if (depth > 0 && !this.open.some((o) => o.depth === depth)) {
+      // An entry of an overlay gone: on, to the screen beneath it.
+      this.port.back();
+      return;
+    }
+    for (const listener of [...this.visiblePops]) listener();
   }
 }

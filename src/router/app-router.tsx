@@ -74,5 +74,5 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
 export function createAppRouter(container: AppContainer, deps: AppDeps, origin: string) {
   // A part that fails every try may have been replaced by a new version: the page reloads once for it.
   setLazyGiveUp(recoveryForApp(container, deps, origin));
-  return createBrowserRouter(appRoutes(container, deps, origin), deps.history);
+  return createBrowserRouter(appRoutes(container, deps, origin), container.ui.history);
 }

@@ -45,7 +45,7 @@ function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fal
 
   const onSelect = (target: TabPath, again: boolean) => {
     // Each branch holds a single route, so the current tab is already at its first route.
-    if (!again) nav.go(target);
+    if (!again) nav.switchTab(target, paths.menu);
   };
 
   return (

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeHistory } from '../platform/browser-history-fake';
 import type { UiStore } from '../providers/ui-store';
 import { renderInContainer } from '../test-support/render-in-container';
@@ -229,6 +229,29 @@ describe('showSheet', () => {
     fireEvent.pointerMove(button, { pointerId: 1, clientY: 400 });
     fireEvent.pointerUp(button, { pointerId: 1, clientY: 400 });
     expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+});
+
+describe('content that throws', () => {
+  it.each([
+    ['dialog', (title: string, render: () => ReactNode) => ui.showDialog({ title }, render)],
+    ['sheet', (title: string, render: () => ReactNode) => ui.showSheet({ title }, render)],
+  ])('shows its error inside the %s, which can be closed, and the screen under it stays', async (_, open) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    host(<p>the menu</p>);
+    let answer!: Promise<unknown>;
+    const Broken = (): ReactNode => {
+      throw new Error('bad record');
+    };
+    act(() => {
+      answer = open('Nasi Lemak', () => <Broken />);
+    });
+    const overlay = screen.getByRole('dialog', { name: 'Nasi Lemak' });
+    expect(within(overlay).getByText('Bahagian ini tidak dapat dibuka.')).toBeTruthy();
+    await userEvent.click(within(overlay).getByRole('button', { name: 'Tutup' }));
+    expect(await answer).toBeUndefined();
+    expect([screen.queryByRole('dialog'), screen.getByText('the menu')]).toEqual([null, expect.anything()]);
+    vi.restoreAllMocks();
   });
 });
 

@@ -50,6 +50,7 @@ async function setUp(fields: OrderFields[], { saved = true, confirm = true, shee
     push: () => Promise.resolve(undefined),
     pop: () => undefined,
     args: () => undefined,
+    switchTab: () => undefined,
   };
   const tracking = new TrackingController('a1', trackingDeps(container, nav));
   const screen = new AbortController();
