@@ -48,10 +48,7 @@ test('a dine-in order moved by staff shows each step within a few seconds, then 
   expect(loads).toHaveLength(0);
 });
 
-test('a branch without a point-of-sale system shows the received view and asks no more', async ({
-  page,
-  request,
-}) => {
+test('a branch without a point-of-sale system shows the received view and asks no more', async ({ page, request }) => {
   const order = await placeOrder(request, bodies.dineInWithoutPos());
   await keepOnPhone(page, [order]);
   const loads = orderLoads(page, order);
@@ -100,7 +97,9 @@ test('sends nothing for the order while the page is hidden, and loads at once wh
   await expect(currentStep(page)).toHaveText([/^Sedia/]);
   expect(loads[0]! - shownAt).toBeLessThan(1000);
   // It turned ready while the guest was away.
-  await expect.poll(() => page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations.length)).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations.length))
+    .toBe(1);
 });
 
 for (const lang of ['ms', 'en'] as const) {

@@ -18,6 +18,15 @@ export class FakePaymentPage implements PaymentPage {
     return new Promise((resolve) => (this.pending = resolve));
   }
 
+  /** How often the return went back to the opener, and whether it could. */
+  backs = 0;
+  canGoBack = false;
+
+  backToOpener(): Promise<boolean> {
+    this.backs += 1;
+    return Promise.resolve(this.canGoBack);
+  }
+
   get isOpen(): boolean {
     return this.pending !== null;
   }

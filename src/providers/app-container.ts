@@ -170,6 +170,9 @@ export class AppContainer {
     this.pageTitle = deps.pageTitle;
     this.paymentPage = deps.paymentPage;
     this.paymentMemory = new PaymentMemory(deps.sessionStore);
+    // Back from the gateway's page: the token of an order the phone could not keep came over the trip.
+    const trip = this.paymentMemory.current();
+    if (trip?.unsavedToken !== undefined) this.orderTokens.rememberUnsaved(trip.orderId, trip.unsavedToken);
 
     this.appUpdate = new AppUpdateNotifier(store, deps.updates, deps.clock);
     this.install = new InstallNotifier(store, deps.install);

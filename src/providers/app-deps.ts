@@ -60,6 +60,7 @@ const LOCATION = { checkPermission: true, requestPermission: true, currentPositi
 const APP_UPDATES = { start: true, check: true, activateWaiting: true } as const;
 
 export function browserAppDeps(): AppDeps {
+  const sessionStore = browserSessionStore();
   return {
     preferences: browserPreferences(),
     // Loaded with their first use, not with the first screen: the menu cache's store with the menu, the
@@ -78,8 +79,8 @@ export function browserAppDeps(): AppDeps {
     motion: browserMotion(),
     visibility: browserPageVisibility(),
     pageTitle: browserPageTitle(),
-    sessionStore: browserSessionStore(),
-    paymentPage: browserPaymentPage(),
+    sessionStore,
+    paymentPage: browserPaymentPage(window, sessionStore),
     defaultBaseUrl: defaultServerUrl,
     updates: deferred(
       () => import('../platform/service-worker').then((m) => m.browserAppUpdates(serviceWorkerEnabled)),

@@ -55,11 +55,12 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
         },
         {
           path: 'payment/return',
-          // A redirect replaces its own entry, so going back from tracking never runs the return again. When its
+          // A redirect replaces its own entry, so going back from tracking never runs the return again; when the
+          // app steps back to the screen that opened the payment instead, this page is on its way out. When its
           // code cannot be loaded (offline before the worker has kept it), My Orders lists the order.
           redirect: (url) =>
             paymentReturn.load().then(
-              (m) => m.paymentReturnRoute(container, deps, url),
+              async (m) => (await m.paymentReturnRoute(container, deps, url)) ?? new Promise<string>(() => undefined),
               () => paths.orders,
             ),
         },

@@ -7,7 +7,7 @@ import { paymentReturnTarget } from './payment-return';
 const KEY_BASE_URL = 'base_url';
 
 /** Where the gateway's return leads; loaded only when a guest comes back from the gateway's page. */
-export function paymentReturnRoute(container: AppContainer, deps: AppDeps, url: URL): Promise<string> {
+export function paymentReturnRoute(container: AppContainer, deps: AppDeps, url: URL): Promise<string | null> {
   return paymentReturnTarget(
     {
       loadOrders: () => container.orderStore().loadOrders(),
@@ -17,6 +17,7 @@ export function paymentReturnRoute(container: AppContainer, deps: AppDeps, url: 
       refreshPayment: (baseUrl, id, token) =>
         new OrderRepository(new ApiClient(baseUrl, { fetch: deps.fetch })).refreshToyyibPayStatus(id, token),
       handOver: (orderId, statusId) => container.paymentMemory.returned(orderId, statusId),
+      backToOpener: () => deps.paymentPage.backToOpener(),
     },
     url.searchParams.get('status_id'),
   );

@@ -34,7 +34,11 @@ export function trackingDeps(container: AppContainer, nav: Navigation): Tracking
       const result = await nav.push(paths.payment, { paymentUrl } satisfies PaymentWebViewArgs);
       return typeof result === 'string' ? result : null;
     },
-    trips: container.paymentMemory,
+    trips: {
+      // The trip carries the token of an order this phone could not keep, which lives in memory otherwise.
+      opened: (orderId) => container.paymentMemory.opened(orderId, container.orderTokens.unsavedToken(orderId)),
+      forget: (orderId) => container.paymentMemory.forget(orderId),
+    },
   };
 }
 
