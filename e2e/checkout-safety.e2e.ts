@@ -63,6 +63,31 @@ test('an answer lost on the way and a retry make one order', async ({ page, base
   expect(staff.split(guest).length - 1).toBe(1);
 });
 
+test('after a lost answer, a corrected name and phone are a new order that carries them', async ({ page }) => {
+  const stamp = Date.now().toString(36);
+  await pickupAtGaya(page, `Salah ${stamp}`);
+  let first = true;
+  const sentKeys: unknown[] = [];
+  await page.route(isCreate, async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    sentKeys.push((route.request().postDataJSON() as { idempotency_key?: unknown }).idempotency_key);
+    if (!first) return route.continue();
+    first = false;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await submitButton(page).click();
+  await expect(page.locator('.checkout-error')).toBeVisible();
+
+  await fillGuest(page, `Betul ${stamp}`, '0139998888');
+  const { order } = await placeOrder(page);
+  expect(order).toMatchObject({ customer_name: `Betul ${stamp}`, customer_phone: '0139998888' });
+  expect(sentKeys).toHaveLength(2);
+  expect(sentKeys[1]).not.toBe(sentKeys[0]);
+  await expect(page.getByText(`Betul ${stamp}`)).toBeVisible();
+  await expect(page.getByText('0139998888')).toBeVisible();
+});
+
 test('a phone that cannot keep the order still opens tracking, with a notice naming the order', async ({ page }) => {
   // The encrypted store cannot seal anything in this page.
   await page.addInitScript(() => {

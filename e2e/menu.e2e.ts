@@ -96,7 +96,33 @@ test.describe('search', () => {
     await typeQuery(page, 'NASI KUNING');
     await expect.poll(() => drawnRows(page)).toEqual(['Nasi Kuning Ikan Masak Merah']);
     await typeQuery(page, 'teh susu');
-    await expect.poll(() => drawnRows(page)).toEqual(['Teh Tarik', 'Teh Halia']);
+    // Every word at a word start: the layered teh says "susu" in its description too.
+    await expect.poll(() => drawnRows(page)).toEqual(['Teh Tarik', 'Teh Halia', 'Teh C Peng Tiga Lapis']);
+  });
+
+  test('finds every word at a word start, accents and case aside, names before descriptions', async ({ page }) => {
+    await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn' });
+    // Both words in the name first, in menu order; then the porridge, whose description says "nasi".
+    const found = ['Nasi Lemak Ayam Berempah', 'Nasi Ayam Hainan', 'Nasi Kerabu Ayam Percik', 'Bubur Ayam Halia'];
+    await typeQuery(page, 'ayam nasi');
+    await expect.poll(() => drawnRows(page)).toEqual(found);
+    await typeQuery(page, 'zz');
+    await expect(page.getByText('Tiada hasil untuk "zz"', { exact: true })).toBeVisible();
+    await typeQuery(page, 'NÁSI áyam');
+    await expect.poll(() => drawnRows(page)).toEqual(found);
+    // Inside a word is not at its start.
+    await typeQuery(page, 'asi yam');
+    await expect(page.getByText('Tiada hasil untuk "asi yam"', { exact: true })).toBeVisible();
+  });
+
+  test('on the long menu, two words find the drinks that carry both', async ({ page }) => {
+    await openMenu(page, { outlet: 'pnp-dapur', mode: 'takeaway' });
+    await typeQuery(page, 'teh ais');
+    // The search has applied once "Top 3"'s headings are gone.
+    await expect.poll(async () => (await drawnRows(page)).filter((r) => r.startsWith('#'))).toEqual([]);
+    const rows = await drawnRows(page);
+    expect(rows.length).toBeGreaterThan(3);
+    for (const name of rows) expect(name).toMatch(/\bTeh\b.*\bAis\b|\bAis\b.*\bTeh\b/);
   });
 
   test('clearing the field brings "Top 3" back', async ({ page }) => {
@@ -113,7 +139,7 @@ test.describe('search', () => {
       await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn', lang });
       await typeQuery(page, '  ZZQX ');
       await expect(page.getByText('Tiada hasil untuk "zzqx"', { exact: true })).toBeVisible();
-      const hint = lang === 'en' ? 'Tap items on the menu to add them' : 'Ketik item pada menu untuk menambah';
+      const hint = lang === 'en' ? 'Try other words, or check the spelling' : 'Cuba perkataan lain, atau semak ejaan';
       await expect(page.getByText(hint, { exact: true })).toBeVisible();
       await expect(menuList(page)).toHaveCount(0);
     });

@@ -1,6 +1,12 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { systemClock, type Clock } from './clock.ts';
+import {
+  capConnectionsPerAddress,
+  connectionLimits,
+  serverTimeouts,
+  type ConnectionLimits,
+} from './connection-limits.ts';
 import { openDatabase } from './db/database.ts';
 import { FrontDoor, registerHooks } from './hooks.ts';
 import { HttpError, messages } from './http-errors.ts';
@@ -45,6 +51,8 @@ export interface ServerOptions {
   sweepIntervalMs?: number;
   /** Serves the benchmark's plain menu page (/bench/plain-menu?outlet_id=). Default off. */
   benchPages?: boolean;
+  /** Time limits of a request and the cap on one address's open connections; see DEFAULT_LIMITS. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface SelvoraHandle {
@@ -64,8 +72,13 @@ export const BODY_LIMIT = 64 * 1024;
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const clock = options.now ?? systemClock;
   const door = new FrontDoor(new RateLimiter(options.rateLimitPerMin ?? 1200), clock);
+  const limits = connectionLimits(options.limits);
+  const timeouts = serverTimeouts(limits);
   const app = Fastify({
-    ...(options.https && { https: options.https }),
+    ...(options.https ? { https: { ...options.https, ...timeouts } } : { http: timeouts }),
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    connectionTimeout: limits.idleMs,
     bodyLimit: BODY_LIMIT,
     frameworkErrors: door.frameworkError,
     clientErrorHandler: clientError,
@@ -78,6 +91,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         }
       : false,
   });
+  capConnectionsPerAddress(app.server, limits.perAddress);
   const db = openDatabase(options.dataDir);
   const services = createServices(db, clock);
   seedIfEmpty(services);

@@ -26,4 +26,6 @@ export const messages = {
   orderNotFound: 'Order tidak dijumpai.',
   tokenMissing: 'Token order diperlukan.',
   tokenWrong: 'Token order tidak sah.',
+  keyReused:
+    'Permintaan ini sudah diterima sebelum ini dengan butiran lain, jadi butiran baharu tidak digunakan. Sila semak pesanan anda atau hubungi kaunter.',
 } as const;

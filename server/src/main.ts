@@ -19,6 +19,9 @@ const app = await buildServer({
   staffPassword: settings.staffPassword ?? generatedPassword ?? newSecret(),
   unpaidCancelMinutes: settings.unpaidCancelMinutes,
   rateLimitPerMin: settings.rateLimitPerMin,
+  ...(settings.maxConnectionsPerAddress !== undefined && {
+    limits: { perAddress: settings.maxConnectionsPerAddress },
+  }),
   appUrl: settings.appUrl,
   benchPages: settings.bench,
 });

@@ -12,6 +12,7 @@ describe('readSettings', () => {
       staffPassword: undefined,
       unpaidCancelMinutes: undefined,
       rateLimitPerMin: undefined,
+      maxConnectionsPerAddress: undefined,
       appUrl: undefined,
       bench: false,
     });
@@ -23,6 +24,7 @@ describe('readSettings', () => {
       STAFF_PASSWORD: ' kunci ',
       UNPAID_CANCEL_MINUTES: '0',
       RATE_LIMIT_PER_MIN: '5000',
+      MAX_CONNECTIONS_PER_ADDRESS: '0',
       APP_URL: 'https://pesan.selvora.my/',
       QUIET: '1',
       BENCH: '1',
@@ -33,6 +35,7 @@ describe('readSettings', () => {
       staffPassword: 'kunci',
       unpaidCancelMinutes: 0,
       rateLimitPerMin: 5000,
+      maxConnectionsPerAddress: 0,
       appUrl: 'https://pesan.selvora.my',
       quiet: true,
     });
@@ -41,6 +44,7 @@ describe('readSettings', () => {
   it.each([
     ['PORT', 'abc'],
     ['RATE_LIMIT_PER_MIN', '-1'],
+    ['MAX_CONNECTIONS_PER_ADDRESS', 'many'],
     ['UNPAID_CANCEL_MINUTES', '1.5'],
     ['APP_URL', 'pesan.selvora.my'],
   ])('refuses %s=%s', (key, value) => {

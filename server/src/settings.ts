@@ -8,6 +8,7 @@ export interface Settings {
   readonly staffPassword: string | undefined;
   readonly unpaidCancelMinutes: number | undefined;
   readonly rateLimitPerMin: number | undefined;
+  readonly maxConnectionsPerAddress: number | undefined;
   readonly appUrl: string | undefined;
   readonly bench: boolean;
 }
@@ -51,6 +52,7 @@ export function readSettings(env: Env): Settings {
     staffPassword: text(env, 'STAFF_PASSWORD'),
     unpaidCancelMinutes: count(env, 'UNPAID_CANCEL_MINUTES'),
     rateLimitPerMin: count(env, 'RATE_LIMIT_PER_MIN'),
+    maxConnectionsPerAddress: count(env, 'MAX_CONNECTIONS_PER_ADDRESS'),
     appUrl: appUrl?.replace(/\/+$/, ''),
     bench: text(env, 'BENCH') !== undefined,
   };

@@ -100,15 +100,11 @@ describe('against the development server', () => {
     expect(anonymous.orderToken).toBe('');
 
     const key = '5d41402abc4b2a76b9719d911017c592';
-    const more = await orders.addItems(
-      [{ ...line, quantity: 1, isTakeaway: true }],
-      created.id,
-      created.orderToken,
-      key,
-    );
+    const added = [{ ...line, quantity: 1, isTakeaway: true }];
+    const more = await orders.addItems(added, created.id, created.orderToken, key);
     expect(more.items.length).toBeGreaterThanOrEqual(2);
     // The same attempt again (its answer lost on the way) adds nothing more.
-    const retried = await orders.addItems([{ ...line, quantity: 1 }], created.id, created.orderToken, key);
+    const retried = await orders.addItems(added, created.id, created.orderToken, key);
     expect(retried.items).toHaveLength(more.items.length);
     expect(retried.totalAmount).toEqual(more.totalAmount);
   });

@@ -197,4 +197,10 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX item_attempts_by_age ON item_attempts(created_at);
   `,
+  // What each attempt asked for, as a digest keyed by the attempt's key: a key names one request, and the same
+  // key with another body is refused instead of answered with what the first one made.
+  `
+  ALTER TABLE order_attempts ADD COLUMN body_digest TEXT;
+  ALTER TABLE item_attempts ADD COLUMN body_digest TEXT;
+  `,
 ];

@@ -8,7 +8,15 @@ import { hashSecret, newOrderId, newOrderToken } from '../ids.ts';
 import { orderAmounts, taxSnapshot } from '../pricing.ts';
 import type { Services } from '../services.ts';
 import { deliveryTo, readGuestDetails, readPoint } from './guest-details.ts';
-import { ATTEMPT_WINDOW_MS, attemptKeyHash, openToken, readAttemptKey, sealToken } from './order-attempts.ts';
+import {
+  ATTEMPT_WINDOW_MS,
+  attemptKeyHash,
+  bodyDigest,
+  checkSameBody,
+  openToken,
+  readAttemptKey,
+  sealToken,
+} from './order-attempts.ts';
 import { readOrderLines } from './order-lines.ts';
 
 export function orderNumber(outlet: Outlet, businessDate: string, n: number): string {
@@ -31,26 +39,37 @@ export interface CreatedOrder {
   readonly replayed: boolean;
 }
 
-/** The order an attempt with this key made at this branch within the window, or null. */
-function earlierOrder(services: Services, outletId: string, key: string, now: Date): CreatedOrder | null {
+/**
+ * The order an attempt with this key made at this branch within the window, or null; an attempt that asked
+ * for something else is refused.
+ */
+function earlierOrder(
+  services: Services,
+  outletId: string,
+  key: string,
+  digest: string,
+  now: Date,
+): CreatedOrder | null {
   const since = new Date(now.getTime() - ATTEMPT_WINDOW_MS).toISOString();
   const attempt = services.attempts.find(outletId, attemptKeyHash(key), since);
   const order = attempt && services.orders.find(attempt.orderId);
   if (!attempt || !order) return null;
+  checkSameBody(attempt.bodyDigest, digest);
   const token = openToken(attempt.sealedToken, key, order.id);
   return { order, lines: services.orders.lines(order.id), token, replayed: true };
 }
 
 /**
  * Validates a new order against the branch and its menu, prices it and stores it with a fresh token. A
- * repeated attempt key answers the first order, whatever the rest of the body now says.
+ * repeated attempt key with the same body answers the first order; with another body it is refused.
  */
 export function createOrder(services: Services, body: unknown): CreatedOrder {
   const r = new BodyReader(body);
   const outlet = activeOutlet(services, r.text('outlet_id', 100, 'Cawangan'));
   const key = readAttemptKey(r);
+  const digest = key === null ? '' : bodyDigest(key, body);
   const now = services.clock();
-  const earlier = key === null ? null : earlierOrder(services, outlet.id, key, now);
+  const earlier = key === null ? null : earlierOrder(services, outlet.id, key, digest, now);
   if (earlier) return earlier;
   const orderType = r.raw('order_type');
   if (orderType !== 'online' && orderType !== 'dine_in') throw badRequest(messages.badBody);
@@ -140,7 +159,12 @@ export function createOrder(services: Services, body: unknown): CreatedOrder {
     services.orders.addLines(record.id, lines);
     if (key !== null) {
       const expired = new Date(now.getTime() - ATTEMPT_WINDOW_MS).toISOString();
-      const attempt = { orderId: record.id, sealedToken: sealToken(token, key, record.id), createdAt: at };
+      const attempt = {
+        orderId: record.id,
+        sealedToken: sealToken(token, key, record.id),
+        bodyDigest: digest,
+        createdAt: at,
+      };
       services.attempts.record(outlet.id, attemptKeyHash(key), attempt, expired);
     }
     return record;

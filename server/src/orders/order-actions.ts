@@ -7,7 +7,7 @@ import { orderAmounts, taxSnapshot } from '../pricing.ts';
 import type { Services } from '../services.ts';
 import { deliveryTo, readPoint } from './guest-details.ts';
 import { bodyToken, isFinished, isPaid, ownedOrder } from './order-access.ts';
-import { ATTEMPT_WINDOW_MS, itemsKeyHash, readAttemptKey } from './order-attempts.ts';
+import { ATTEMPT_WINDOW_MS, bodyDigest, checkSameBody, itemsKeyHash, readAttemptKey } from './order-attempts.ts';
 import { readOrderLines } from './order-lines.ts';
 import { settleWithGateway } from './payments.ts';
 
@@ -52,15 +52,19 @@ export interface AddedItems extends OrderWithLines {
 
 /**
  * More items on a dine-in or takeaway order that is still open; paid once at the counter. A repeated
- * attempt key answers the order as it is now, whatever the order or the body now say.
+ * attempt key with the same items answers the order as it is now, whatever the order now says; with other
+ * items it is refused.
  */
 export function addItems(services: Services, orderId: string, body: unknown): AddedItems {
   const r = new BodyReader(body);
   const order = ownedOrder(services, orderId, bodyToken(r));
   const key = readAttemptKey(r);
+  const digest = key === null ? '' : bodyDigest(key, body, ['order_token']);
   const now = services.clock();
   const since = new Date(now.getTime() - ATTEMPT_WINDOW_MS).toISOString();
-  if (key !== null && services.attempts.addedItems(order.id, itemsKeyHash(key), since)) {
+  const earlier = key === null ? undefined : services.attempts.addedItems(order.id, itemsKeyHash(key), since);
+  if (earlier) {
+    checkSameBody(earlier.bodyDigest, digest);
     return { order, lines: services.orders.lines(order.id), replayed: true };
   }
   if (order.orderType === 'online')
@@ -86,7 +90,7 @@ export function addItems(services: Services, orderId: string, body: unknown): Ad
   services.orders.transaction(() => {
     services.orders.addLines(order.id, added);
     services.orders.save(next);
-    if (key !== null) services.attempts.recordAddedItems(order.id, itemsKeyHash(key), at, since);
+    if (key !== null) services.attempts.recordAddedItems(order.id, itemsKeyHash(key), digest, at, since);
   })();
   return { order: next, lines, replayed: false };
 }

@@ -1,11 +1,13 @@
-// Idempotent order creation: a checkout attempt sends a key ("idempotency_key") that it keeps for as long as
-// it is retried. A repeated key at the same branch within 24 hours gets the order the first request made,
-// with the same id and token, instead of a second order; a repeated key on the same order's added items
-// gets the order as it is now, without adding them again. The key is kept only as a hash, and the order's
-// token only sealed under the key, so the database alone gives neither away.
-import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
-import type { BodyReader } from '../body.ts';
-import { badRequest, messages } from '../http-errors.ts';
+// Idempotent order creation: a checkout attempt sends a key ("idempotency_key") that names one request body,
+// kept for as long as that same body is retried. A repeated key with the same body at the same branch within
+// 24 hours gets the order the first request made, with the same id and token, instead of a second order; a
+// repeated key on the same order's added items gets the order as it is now, without adding them again. The
+// same key with another body is refused: answering it with the first order would show the guest details they
+// have since corrected as if they had been taken. The key is kept only as a hash, the order's token only
+// sealed under the key and the body only as a digest keyed by it, so the database alone gives none away.
+import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
+import { isJsonObject, type BodyReader } from '../body.ts';
+import { badRequest, messages, unprocessable } from '../http-errors.ts';
 
 export const ATTEMPT_WINDOW_MS = 24 * 60 * 60 * 1000;
 
@@ -27,6 +29,32 @@ export const attemptKeyHash = (key: string): string => derive('attempt-id', key)
 
 /** Items added under a key are kept apart from orders made under it. */
 export const itemsKeyHash = (key: string): string => derive('items-attempt-id', key).toString('hex');
+
+/** JSON with every object's keys in order, so that the same request reads the same however it was written. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (isJsonObject(value)) {
+    const keys = Object.keys(value).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(value[k])}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/**
+ * What a request under `key` asks for: the body without the key itself and without `leaveOut` (the order's
+ * token on added items, which proves who asks rather than what).
+ */
+export function bodyDigest(key: string, body: unknown, leaveOut: readonly string[] = []): string {
+  const asked = isJsonObject(body)
+    ? Object.fromEntries(Object.entries(body).filter(([k]) => k !== 'idempotency_key' && !leaveOut.includes(k)))
+    : body;
+  return createHmac('sha256', derive('attempt-body', key)).update(canonical(asked)).digest('hex');
+}
+
+/** A key seen before may only come back with the body it came with. */
+export function checkSameBody(recorded: string | null, digest: string): void {
+  if (recorded !== null && recorded !== digest) throw unprocessable(messages.keyReused);
+}
 
 const IV_BYTES = 12;
 const TAG_BYTES = 16;

@@ -1,7 +1,18 @@
 // A repeated checkout attempt (same "idempotency_key") never makes a second order.
 import { describe, expect, it } from 'vitest';
+import { messages } from '../http-errors.ts';
 import { serverForTests, text } from './harness.ts';
-import { GAYA, MEE_TUARAN, SANDAKAN, TEH_TARIK_BESAR, dineInBody, line, pickupBody } from './fixtures.ts';
+import {
+  GAYA,
+  GAYA_POS,
+  MEE_TUARAN,
+  SANDAKAN,
+  TEH_TARIK_BESAR,
+  deliveryBody,
+  dineInBody,
+  line,
+  pickupBody,
+} from './fixtures.ts';
 
 const { h, http } = serverForTests();
 
@@ -28,12 +39,34 @@ describe('a repeated attempt key', () => {
     expect(orderCount()).toBe(before + 1);
   });
 
-  it('answers the first order even when the retried body differs', async () => {
+  it('answers the first order to the same body written in another key order', async () => {
     const key = freshKey();
-    const first = await http.post('/api/v1/orders', dineInBody([MEE_TUARAN()], { idempotency_key: key }));
-    const again = await http.post('/api/v1/orders', dineInBody([TEH_TARIK_BESAR()], { idempotency_key: key }));
+    const body = deliveryBody(undefined, { idempotency_key: key });
+    const first = await http.post('/api/v1/orders', body);
+    const reordered = Object.fromEntries(Object.entries(body).reverse());
+    const again = await http.post('/api/v1/orders', reordered);
+    expect(again.status).toBe(201);
     expect(text(again.body, 'id')).toBe(text(first.body, 'id'));
-    expect(again.body).toMatchObject({ items: [expect.objectContaining({ item_name: 'Mee Tuaran Goreng (Biasa)' })] });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a corrected name', { customer_name: 'Aisyah Binti Ali' }],
+    ['a corrected phone', { customer_phone: '013-888 1234' }],
+    ['another address', { delivery_address: 'Lot 9, Jalan Gaya' }],
+    ['another delivery point', { latitude: GAYA_POS.latitude }],
+    ['other lines', { items: [{ ...TEH_TARIK_BESAR(), quantity: 3, is_takeaway: true }] }],
+    ['self pickup instead', { delivery_method: 'self_pickup' }],
+  ])('refuses the same key with %s, with a 422, and keeps the first order as it was', async (_, change) => {
+    const key = freshKey();
+    const first = await http.post('/api/v1/orders', deliveryBody(undefined, { idempotency_key: key }));
+    const before = orderCount();
+    const again = await http.post('/api/v1/orders', deliveryBody(undefined, { ...change, idempotency_key: key }));
+    expect(again.status).toBe(422);
+    expect(again.body).toEqual({ error: messages.keyReused });
+    expect(orderCount()).toBe(before);
+    const id = text(first.body, 'id');
+    const now = await http.get(`/api/v1/orders/${id}?token=${text(first.body, 'order_token')}`);
+    expect(now.body).toEqual(first.body);
   });
 
   it('answers the order as it is now', async () => {
@@ -99,12 +132,23 @@ describe('a repeated key on added items', () => {
     const o = await placed();
     const key = freshKey();
     const first = await o.add(key);
-    const again = await o.add(key, [MEE_TUARAN()]);
+    const again = await o.add(key);
     expect([first.status, again.status]).toEqual([200, 200]);
     expect(again.body).toEqual(first.body);
     expect(first.headers['idempotent-replayed']).toBeUndefined();
     expect(again.headers['idempotent-replayed']).toBe('true');
     expect(again.body).toMatchObject({ items: [{}, {}] });
+  });
+
+  it('refuses the same key with other items, adding nothing', async () => {
+    const o = await placed();
+    const key = freshKey();
+    await o.add(key);
+    const again = await o.add(key, [MEE_TUARAN()]);
+    expect(again.status).toBe(422);
+    expect(again.body).toEqual({ error: messages.keyReused });
+    const now = await http.get(`/api/v1/orders/${o.id}?token=${o.token}`);
+    expect(now.body).toMatchObject({ items: [{}, {}] });
   });
 
   it('adds again under a new key, after 24 hours, or when the first try was refused', async () => {

@@ -54,6 +54,11 @@ function lineJson(line: OrderLine, isTakeaway: boolean): JsonMap {
   };
 }
 
+/** The lines of an add-items body: each line keeps its own takeaway flag. */
+export function addedItemsJson(lines: readonly OrderLine[]): JsonMap[] {
+  return lines.map((line) => lineJson(line, line.isTakeaway));
+}
+
 /** The create body; its key order is part of the wire format. */
 export function newOrderJson(order: NewOrder): JsonMap {
   const body: JsonMap = {
@@ -97,7 +102,7 @@ export class OrderRepository {
 
   /** `idempotencyKey` as for `create`: a retry of the same attempt adds nothing a second time. */
   async addItems(lines: readonly OrderLine[], orderId: string, token: string, idempotencyKey?: string): Promise<Order> {
-    const body: JsonMap = { order_token: token, items: lines.map((line) => lineJson(line, line.isTakeaway)) };
+    const body: JsonMap = { order_token: token, items: addedItemsJson(lines) };
     if (idempotencyKey !== undefined) body.idempotency_key = idempotencyKey;
     return Order.fromJson(await this.client.postMap(apiPaths.orderItems(orderId), body));
   }

@@ -8,6 +8,7 @@ import { Order } from '../../data/models/order';
 import type { NewOrder } from '../../data/repositories/order-repository';
 import type { OutletContext } from '../../providers/outlet-context';
 import type { DeliveryPoint } from './checkout-figures';
+import { CheckoutAttempts } from './checkout-attempts';
 import { cartLine, north } from './checkout-fixtures';
 import { _submitOrder, type SubmitDeps, type SubmitForm } from './submission';
 
@@ -30,13 +31,14 @@ function harness({ strings = StringsEn, context, target = null, position = HERE,
   const saved: SavedOrder[] = [];
   const remembered: [string, string][] = [];
   const answer = reply ?? (() => Promise.resolve(Order.fromJson(orderBody())));
+  let keys = 0;
   const deps: SubmitDeps = {
     strings,
     context: { outletId: 'kk-1', tableNumber: '12', baseUrl: null, mode: 'dineIn', ...context },
     lines: [cartLine()],
     appendTarget: target,
     signal: new AbortController().signal,
-    attemptKey: () => 'key-1',
+    attempts: new CheckoutAttempts(() => `key-${String(++keys)}`),
     create: (order) => {
       log.push('create');
       created.push(order);
@@ -205,6 +207,63 @@ describe('adding to a placed order', () => {
       message: 'Token order tidak dijumpai. Sila minta staff kaunter menambah item.',
     });
     expect(t.log).toEqual(['submitting']);
+  });
+});
+
+describe('the key of each request', () => {
+  const lost = () => Promise.reject(new ApiException('Ralat rangkaian. Sila cuba lagi.'));
+  const delivery = online({ deliverySelected: true, address: 'Lot 1', point: north(2) });
+
+  it('a retry of the same form sends the same key and the first position, without asking for it again', async () => {
+    const t = harness({ reply: lost });
+    let fix = 0;
+    t.deps.positionWithDialog = () => {
+      t.log.push('position');
+      fix += 1;
+      return Promise.resolve({ latitude: HERE.latitude + fix / 1e5, longitude: HERE.longitude });
+    };
+    await _submitOrder(t.deps, form());
+    await _submitOrder(t.deps, form());
+    expect(t.created.map((o) => o.idempotencyKey)).toEqual(['key-1', 'key-1']);
+    expect(t.created[1]?.position).toEqual(t.created[0]?.position);
+    expect(t.log.filter((step) => step === 'position')).toHaveLength(1);
+  });
+
+  it.each<[string, (deps: SubmitDeps) => [SubmitDeps, SubmitForm]]>([
+    ['a corrected name', (d) => [d, { ...delivery, name: 'Ali bin Abu' }]],
+    ['a corrected phone', (d) => [d, { ...delivery, phone: '013-888 1234' }]],
+    ['another address', (d) => [d, { ...delivery, address: 'Lot 9' }]],
+    ['another point', (d) => [d, { ...delivery, point: north(3) }]],
+    ['self pickup instead', (d) => [d, { ...delivery, deliverySelected: false }]],
+    ['another cart', (d) => [{ ...d, lines: [cartLine({ quantity: 2 })] }, delivery]],
+  ])('%s is a new request under a new key', async (_name, change) => {
+    const t = harness({ reply: lost, context: { mode: 'online' } });
+    await _submitOrder(t.deps, delivery);
+    const [deps, changed] = change(t.deps);
+    await _submitOrder(deps, changed);
+    expect(t.created.map((o) => o.idempotencyKey)).toEqual(['key-1', 'key-2']);
+  });
+
+  it('going back to a form already sent sends its key again; a placed order forgets them all', async () => {
+    const t = harness({ reply: lost, context: { mode: 'online' } });
+    await _submitOrder(t.deps, delivery);
+    await _submitOrder(t.deps, { ...delivery, name: 'Abu' });
+    await _submitOrder(t.deps, delivery);
+    t.deps.attempts.clear();
+    await _submitOrder(t.deps, delivery);
+    expect(t.created.map((o) => o.idempotencyKey)).toEqual(['key-1', 'key-2', 'key-1', 'key-3']);
+  });
+
+  it('added items keep their key while the same lines are retried, and get a new one for other lines', async () => {
+    const t = harness({ reply: lost, target: target('tok_old') });
+    await _submitOrder(t.deps, form());
+    await _submitOrder(t.deps, form());
+    await _submitOrder({ ...t.deps, lines: [cartLine({ specialInstructions: 'tanpa cili' })] }, form());
+    expect(t.log.filter((step) => step.startsWith('addItems'))).toEqual([
+      'addItems ord_4f9a1c tok_old key-1',
+      'addItems ord_4f9a1c tok_old key-1',
+      'addItems ord_4f9a1c tok_old key-2',
+    ]);
   });
 });
 

@@ -4,8 +4,14 @@ import type { Strings } from '../../core/l10n/strings';
 import { failureText } from '../../data/api-exception';
 import { savedOrderFor, type SavedOrder } from '../../data/cache/saved-order';
 import type { Order } from '../../data/models/order';
-import type { NewOrder, OrderLine } from '../../data/repositories/order-repository';
+import {
+  addedItemsJson,
+  newOrderJson,
+  type NewOrder,
+  type OrderLine,
+} from '../../data/repositories/order-repository';
 import { hasOutlet, type OrderMode, type OutletContext } from '../../providers/outlet-context';
+import type { CheckoutAttempts } from './checkout-attempts';
 import type { DeliveryPoint } from './checkout-figures';
 import type { FieldErrors } from './checkout-state';
 import { NO_OUTLET_TEXT, NO_TOKEN_TEXT, noPositionText } from './checkout-texts';
@@ -26,8 +32,8 @@ export interface SubmitDeps {
   readonly appendTarget: SavedOrder | null;
   /** The checkout screen's time on screen. */
   readonly signal: AbortSignal;
-  /** The key of this checkout attempt: the same on every try until one succeeds. */
-  attemptKey(): string;
+  /** The keys of the requests sent from this checkout: one per request body, kept while it is retried. */
+  readonly attempts: CheckoutAttempts;
   create(order: NewOrder): Promise<Order>;
   addItems(lines: readonly OrderLine[], orderId: string, token: string, idempotencyKey: string): Promise<Order>;
   saveOrder(order: SavedOrder): Promise<void>;
@@ -88,7 +94,6 @@ function newOrder(deps: SubmitDeps, form: SubmitForm, position: DeliveryPoint | 
     deliveryAddress: delivery ? form.address : '',
     position,
     lines: deps.lines,
-    idempotencyKey: deps.attemptKey(),
   };
 }
 
@@ -96,18 +101,27 @@ async function place(deps: SubmitDeps, form: SubmitForm): Promise<SubmitOutcome>
   const target = deps.appendTarget;
   if (target !== null) {
     if (target.orderToken === '') return { kind: 'failed', message: NO_TOKEN_TEXT };
-    const order = await deps.addItems(deps.lines, target.id, target.orderToken, deps.attemptKey());
+    const asked = JSON.stringify([target.id, addedItemsJson(deps.lines)]);
+    const { key } = deps.attempts.find(asked) ?? deps.attempts.start(asked, null);
+    const order = await deps.addItems(deps.lines, target.id, target.orderToken, key);
     // The entry keeps the token it was placed with, whatever the answer carries.
     return afterAccepted(deps, order, target.orderToken, true);
   }
-  let position: DeliveryPoint | null = null;
-  if (!form.online) {
-    position = await deps.positionWithDialog(deps.signal);
-    if (position === null) return { kind: 'failed', message: noPositionText(deps.strings, form.mode === 'takeaway') };
-  } else if (form.deliverySelected) {
-    position = form.point;
+  // Dine-in and takeaway send where the phone is; that is no choice of the guest's, so it is left out of what
+  // names the request, and a retry sends the position its first try did.
+  const fromDevice = !form.online;
+  const draft = newOrder(deps, form, !fromDevice && form.deliverySelected ? form.point : null);
+  const asked = JSON.stringify(newOrderJson(draft));
+  let attempt = deps.attempts.find(asked);
+  if (attempt === null) {
+    let position = draft.position;
+    if (fromDevice) {
+      position = await deps.positionWithDialog(deps.signal);
+      if (position === null) return { kind: 'failed', message: noPositionText(deps.strings, form.mode === 'takeaway') };
+    }
+    attempt = deps.attempts.start(asked, position);
   }
-  const order = await deps.create(newOrder(deps, form, position));
+  const order = await deps.create({ ...draft, position: attempt.position, idempotencyKey: attempt.key });
   return afterAccepted(deps, order, order.orderToken, false);
 }
 

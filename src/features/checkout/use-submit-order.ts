@@ -1,8 +1,9 @@
-import { useRef, type Dispatch } from 'react';
+import { useRef, useState, type Dispatch } from 'react';
 import { randomHexKey } from '../../platform/random-key';
 import { useContainer } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
 import { paths, type TrackingArgs } from '../../router/paths';
+import { CheckoutAttempts } from './checkout-attempts';
 import type { CheckoutAction } from './checkout-state';
 import { notKeptNotice } from './checkout-texts';
 import { _getPositionWithDialog, type PositionDeps } from './device-position';
@@ -10,14 +11,15 @@ import { _submitOrder, type SubmitForm } from './submission';
 
 /**
  * The submit button's action. A second press while one runs does nothing, however fast it comes (the
- * button's own state redraws too late for a double tap). The attempt's key is made at the first press and
- * kept while attempts fail, so a retry after a lost answer gets the order the server already made.
+ * button's own state redraws too late for a double tap). Each request body gets its own key, kept while that
+ * body is retried: a retry after a lost answer gets the order the server already made, and a corrected form
+ * is a new request (`CheckoutAttempts`).
  */
 export function useSubmitOrder(dispatch: Dispatch<CheckoutAction>, position: PositionDeps, signal: AbortSignal) {
   const container = useContainer();
   const nav = useNavigation();
   const busy = useRef(false);
-  const attemptKey = useRef<string | null>(null);
+  const [attempts] = useState(() => new CheckoutAttempts(() => randomHexKey()));
 
   const submit = async (form: SubmitForm) => {
     const strings = container.strings();
@@ -29,7 +31,7 @@ export function useSubmitOrder(dispatch: Dispatch<CheckoutAction>, position: Pos
         lines: container.cartNotifier.value,
         appendTarget: container.appendOrderNotifier.value,
         signal,
-        attemptKey: () => (attemptKey.current ??= randomHexKey()),
+        attempts,
         create: (order) => orders.create(order),
         addItems: (lines, id, token, key) => orders.addItems(lines, id, token, key),
         saveOrder: (order) => container.orderStore().add(order),
@@ -45,7 +47,7 @@ export function useSubmitOrder(dispatch: Dispatch<CheckoutAction>, position: Pos
       form,
     );
     if (outcome.kind === 'placed') {
-      attemptKey.current = null;
+      attempts.clear();
       // Now that the phone holds an order's token, ask the browser not to clear it when space runs short.
       if (outcome.kept) void container.requestPersistentStorage();
       if (signal.aborted) return;

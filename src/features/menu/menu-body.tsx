@@ -46,7 +46,7 @@ export function MenuBody({ rule, rows, group, query, error, onOpen, onLoad }: Me
         <MenuEmpty
           icon={nothingListed ? <UtensilsCrossed /> : <SearchX />}
           title={query === '' ? strings.cartEmpty : noResultTitle(query)}
-          hint={strings.cartEmptyHint}
+          hint={query === '' ? strings.cartEmptyHint : strings.searchNoResultHint}
           onLoad={onLoad}
           retry={nothingListed}
         />
