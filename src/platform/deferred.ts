@@ -18,7 +18,7 @@ export function deferred<T extends Deferrable<T>>(
   methods: { readonly [K in keyof T]: true },
   delaysMs: readonly number[] = RETRY_DELAYS_MS,
 ): T {
-  const real = lazyLoad(load, delaysMs);
+  const real = lazyLoad(load, { delaysMs });
   const standIn: Partial<Record<keyof T, (...args: unknown[]) => unknown>> = {};
   for (const name of Object.keys(methods) as (keyof T)[]) {
     standIn[name] = (...args: unknown[]) => {

@@ -8,8 +8,8 @@ export class FakePaymentPage implements PaymentPage {
 
   constructor(private readonly origin = 'https://app.example.my') {}
 
-  returnUrl(path: string): string {
-    return `${this.origin}${path}`;
+  returnUrl(path: string): Promise<string> {
+    return Promise.resolve(`${this.origin}${path}`);
   }
 
   open(url: string): Promise<string | null> {

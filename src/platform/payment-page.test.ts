@@ -19,8 +19,10 @@ function fakeWindow(pathname = '/payment') {
 const pageOf = (w: ReturnType<typeof fakeWindow>) => browserPaymentPage(w.win, w.session);
 
 describe('browserPaymentPage', () => {
-  it("names the app's own page as the return address", () => {
-    expect(pageOf(fakeWindow()).returnUrl('/payment/return')).toBe('https://app.example.my/payment/return');
+  it("names the app's own page as the return address", async () => {
+    await expect(pageOf(fakeWindow()).returnUrl('/payment/return')).resolves.toBe(
+      'https://app.example.my/payment/return',
+    );
   });
 
   it('replaces the current entry with the page and settles only when the cache brings this page back', async () => {

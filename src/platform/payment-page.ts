@@ -8,7 +8,7 @@ import type { SessionStore } from './session-store';
 
 export interface PaymentPage {
   /** The address the gateway is to send the guest back to, given the app's return route `path`. */
-  returnUrl(path: string): string;
+  returnUrl(path: string): Promise<string>;
   /**
    * Shows the page at `url` (checked by the caller). Resolves with the return's "status_id" (null without
    * one) when the page closes while the app goes on running; rejects when the page cannot be opened. A
@@ -39,7 +39,7 @@ const LEAVE_WITHIN_MS = 3000;
 
 export function browserPaymentPage(win: PaymentWindow, session: SessionStore): PaymentPage {
   return {
-    returnUrl: (path) => new URL(path, win.location.origin).href,
+    returnUrl: (path) => Promise.resolve(new URL(path, win.location.origin).href),
     open: (url) =>
       new Promise((resolve) => {
         const leftFrom = win.location.pathname;

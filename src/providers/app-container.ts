@@ -4,7 +4,6 @@ import type { Money } from '../core/utils/money';
 import type { ApiClient } from '../data/api-client';
 import type { MenuCacheStore } from '../data/cache/menu-cache';
 import type { OrderStore } from '../data/cache/order-store';
-import { PaymentMemory } from '../data/cache/payment-memory';
 import type { SavedOrder } from '../data/cache/saved-order';
 import type { Branding, OutletInfo } from '../data/models/outlet';
 import type { Order } from '../data/models/order';
@@ -15,14 +14,16 @@ import type { Clock } from '../platform/clock';
 import type { PageTitle } from '../platform/page-title';
 import type { PageVisibility } from '../platform/page-visibility';
 import { deferred } from '../platform/deferred';
+import { lazyLoad } from '../core/utils/lazy-load';
 import type { PaymentPage } from '../platform/payment-page';
+import type { SessionStore } from '../platform/session-store';
 import type { AppDeps } from './app-deps';
 import { AppendOrderNotifier } from './append-order-notifier';
 import { AppUpdateNotifier } from './app-update-notifier';
 import type { AsyncProvider } from './async-value';
 import type { CartLine } from './cart-line';
 import { CartNotifier } from './cart-notifier';
-import { keepCartForReload, takeCartAfterReload } from './cart-reload';
+import { cartKeptForReload } from './cart-reload-key';
 import { cartTotalProviders } from './cart-totals';
 import { ConnectionNotifier, type NetStatus } from './connection-notifier';
 import type { CustomerLocation } from './customer-location';
@@ -49,6 +50,8 @@ import { UiStore } from './ui-store';
  * instead: the splash screen watching `connectionProvider` starts the health checks, the first screen
  * watching `menuProvider` starts the menu holder. Reading a value starts nothing.
  */
+const cartReload = lazyLoad(() => import('./cart-reload'));
+
 export class AppContainer {
   readonly store: JotaiStore;
 
@@ -104,11 +107,10 @@ export class AppContainer {
   readonly visibility: PageVisibility;
   /** The tab's title. */
   readonly pageTitle: PageTitle;
-  /** The gateway's payment page, and which order's page is open. */
+  /** The gateway's payment page. */
   readonly paymentPage: PaymentPage;
-  readonly paymentMemory: PaymentMemory;
-  /** Keeps the cart for the page after a reload the app makes itself. */
-  readonly keepForReload: () => void;
+  /** Values kept for this tab's visit (which order's payment page is open: see payment-trips.ts). */
+  readonly session: SessionStore;
 
   constructor(deps: AppDeps) {
     const store = createJotaiStore();
@@ -142,8 +144,13 @@ export class AppContainer {
     this.orderStoreProvider = atom(() => orderStore);
 
     this.cartNotifier = new CartNotifier(store);
-    this.cartNotifier.restore(takeCartAfterReload(deps.sessionStore));
-    this.keepForReload = () => keepCartForReload(deps.sessionStore, this.cartNotifier.value);
+    // After a reload the app made itself, the cart it kept; its reader comes only then.
+    if (cartKeptForReload(deps.sessionStore)) {
+      void cartReload.load().then(
+        (m) => this.cartNotifier.restore(m.takeCartAfterReload(deps.sessionStore)),
+        () => undefined,
+      );
+    }
     this.cartProvider = this.cartNotifier.state;
     const totals = cartTotalProviders(this.cartProvider);
     this.cartCountProvider = totals.cartCountProvider;
@@ -169,10 +176,7 @@ export class AppContainer {
     this.ui = new UiStore(store, deps);
     this.pageTitle = deps.pageTitle;
     this.paymentPage = deps.paymentPage;
-    this.paymentMemory = new PaymentMemory(deps.sessionStore);
-    // Back from the gateway's page: the token of an order the phone could not keep came over the trip.
-    const trip = this.paymentMemory.current();
-    if (trip?.unsavedToken !== undefined) this.orderTokens.rememberUnsaved(trip.orderId, trip.unsavedToken);
+    this.session = deps.sessionStore;
 
     this.appUpdate = new AppUpdateNotifier(store, deps.updates, deps.clock);
     this.install = new InstallNotifier(store, deps.install);

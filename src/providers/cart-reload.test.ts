@@ -1,12 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAppContainer } from './app-container';
+import { keepCartForReload } from './cart-reload';
 import { fakeAppDeps } from './fake-app-deps';
 import { item, variant } from './menu-fixtures';
 
 const KEY = 'slv_cart_for_reload';
 
 describe('the cart across a reload the app makes', () => {
-  it('comes back whole in the next page, once', () => {
+  it('comes back whole in the next page, once', async () => {
     const fakes = fakeAppDeps();
     const before = createAppContainer(fakes.deps);
     before.cartNotifier.add(
@@ -21,10 +22,10 @@ describe('the cart across a reload the app makes', () => {
       false,
       'kurang manis',
     );
-    before.keepForReload();
+    keepCartForReload(fakes.session, before.cartNotifier.value);
 
     const after = createAppContainer(fakes.deps);
-    expect(after.cartNotifier.value).toEqual(before.cartNotifier.value);
+    await vi.waitFor(() => expect(after.cartNotifier.value).toEqual(before.cartNotifier.value));
     expect(createAppContainer(fakes.deps).cartNotifier.value).toEqual([]);
   });
 
@@ -39,10 +40,11 @@ describe('the cart across a reload the app makes', () => {
       'a quantity of none',
       '[{"menuItemId":"soto","itemName":"Soto","variantId":"v","variantName":"","unitPrice":850,"quantity":0,"specialInstructions":"","isTakeaway":false,"packagingFee":null}]',
     ],
-  ])('starts empty from a kept cart that is %s, and drops it', (_, stored) => {
+  ])('starts empty from a kept cart that is %s, and drops it', async (_, stored) => {
     const fakes = fakeAppDeps();
     fakes.session.setString(KEY, stored);
-    expect(createAppContainer(fakes.deps).cartNotifier.value).toEqual([]);
-    expect(fakes.session.getString(KEY)).toBeNull();
+    const container = createAppContainer(fakes.deps);
+    await vi.waitFor(() => expect(fakes.session.getString(KEY)).toBeNull());
+    expect(container.cartNotifier.value).toEqual([]);
   });
 });

@@ -3,13 +3,12 @@
 import { Money } from '../core/utils/money';
 import type { SessionStore } from '../platform/session-store';
 import type { CartLine } from './cart-line';
-
-const KEY = 'slv_cart_for_reload';
+import { CART_FOR_RELOAD } from './cart-reload-key';
 
 export function keepCartForReload(session: SessionStore, lines: readonly CartLine[]): void {
   if (lines.length === 0) return;
   session.setString(
-    KEY,
+    CART_FOR_RELOAD,
     JSON.stringify(lines.map((l) => ({ ...l, unitPrice: l.unitPrice.sen, packagingFee: l.packagingFee?.sen ?? null }))),
   );
 }
@@ -41,9 +40,9 @@ function lineOf(raw: unknown): CartLine | null {
 
 /** The lines kept by the page before; taken once (an unreadable entry gives none). */
 export function takeCartAfterReload(session: SessionStore): CartLine[] {
-  const stored = session.getString(KEY);
+  const stored = session.getString(CART_FOR_RELOAD);
   if (stored === null) return [];
-  session.remove(KEY);
+  session.remove(CART_FOR_RELOAD);
   try {
     const raw: unknown = JSON.parse(stored);
     if (!Array.isArray(raw)) return [];

@@ -1,9 +1,8 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 import { ApiException } from '../data/api-exception';
 import type { MenuCacheStore } from '../data/cache/menu-cache';
-import { menuModels } from '../data/models/lazy-models';
 import type { MenuItem } from '../data/models/menu';
-import type { MenuRepository } from '../data/repositories/menu-repository';
+import { menuModels, type MenuRepository } from '../data/repositories/menu-repository';
 import type { JotaiStore } from './jotai-store';
 import { menuFailed, menuIdle, menuStarting, type MenuState } from './menu-state';
 import type { OutletContext } from './outlet-context';

@@ -5,7 +5,6 @@ import { Spinner } from '../views/spinner';
 import { createBrowserRouter, type RouteObject } from './history-router';
 import { paths } from './paths';
 import { RootLayout } from './root-layout';
-import { recoveryForApp } from './route-recovery';
 import { screenRoutes } from './route-table';
 import { preloadOverlayViews } from '../views/overlay-host';
 import { MenuScreen, ModePromptScreen, ScanScreen, ShellHost } from './screens';
@@ -73,7 +72,11 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
 }
 
 export function createAppRouter(container: AppContainer, deps: AppDeps, origin: string) {
-  // A part that fails every try may have been replaced by a new version: the page reloads once for it.
-  setLazyGiveUp(recoveryForApp(container, deps, origin));
+  // A part that fails every try may have been replaced by a new version: the page reloads once for it. The
+  // check comes with the first failure; when it cannot come either, the error view is all there is to do.
+  const recovery = lazyLoad(() => import('./route-recovery').then((m) => m.recoveryForApp(container, deps, origin)), {
+    handsOver: false,
+  });
+  setLazyGiveUp((error) => recovery.load().then((recover) => recover(error)));
   return createBrowserRouter(appRoutes(container, deps, origin), container.ui.history);
 }

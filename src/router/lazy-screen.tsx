@@ -18,7 +18,7 @@ export function lazyScreen<P extends object = object>(
   load: () => Promise<ComponentType<P>>,
   delaysMs: readonly number[] = RETRY_DELAYS_MS,
 ): LazyScreen<P> {
-  const code = lazyLoad(load, delaysMs);
+  const code = lazyLoad(load, { delaysMs });
   function Screen(props: P): ReactNode {
     const state = useLazy(code);
     if (state.status === 'failed') throw state.error;

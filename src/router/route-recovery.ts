@@ -9,6 +9,7 @@ import { reloadPage } from '../platform/page';
 import type { SessionStore } from '../platform/session-store';
 import type { AppContainer } from '../providers/app-container';
 import type { AppDeps } from '../providers/app-deps';
+import { keepCartForReload } from '../providers/cart-reload';
 
 /** Where a file of the app stands on its server. */
 export type FileState = 'gone' | 'there' | 'unreachable';
@@ -92,7 +93,7 @@ export function recoveryForApp(container: AppContainer, deps: AppDeps, origin: s
       await connection._probe();
       return connection.value.status === 'online';
     },
-    keepForReload: () => container.keepForReload(),
+    keepForReload: () => keepCartForReload(deps.sessionStore, container.cartNotifier.value),
     reload: reloadPage,
   });
 }

@@ -228,10 +228,9 @@ describe('the buttons and texts over the map', () => {
     const user = userEvent.setup();
     const factory = new FakeMapFactory();
     let offline = true;
-    const loader = lazyLoad(
-      () => (offline ? Promise.reject(new Error('offline')) : Promise.resolve(factory.create)),
-      [],
-    );
+    const loader = lazyLoad(() => (offline ? Promise.reject(new Error('offline')) : Promise.resolve(factory.create)), {
+      delaysMs: [],
+    });
     const { props: current } = await drawMap({ pickedPoint: near }, loader);
     expect(await screen.findByText('Bahagian ini tidak dapat dibuka.')).toBeDefined();
     await user.click(locateButton());

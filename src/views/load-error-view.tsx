@@ -1,4 +1,4 @@
-import { RefreshCw, WifiOff, X } from 'lucide-react';
+import { RefreshCw, WifiOff } from 'lucide-react';
 import { pick } from '../core/l10n/strings';
 import { useStrings } from '../providers/react';
 import { Button } from './button';
@@ -31,16 +31,16 @@ export function LoadErrorView({ onRetry, part = false, onClose }: LoadErrorViewP
           'Check your internet connection, then try again.',
         )}
         action={
-          <div className="slv-load-error__actions">
+          <>
             {onClose ? (
-              <Button variant="text" icon={<X />} onClick={onClose}>
+              <Button variant="text" onClick={onClose}>
                 {pick(strings, 'Tutup', 'Close')}
               </Button>
             ) : null}
             <Button icon={<RefreshCw />} onClick={onRetry}>
               {pick(strings, 'Cuba lagi', 'Try again')}
             </Button>
-          </div>
+          </>
         }
       />
     </Root>

@@ -295,11 +295,14 @@ describe('loading the overlay views', () => {
   /** The views fail `failures` times, then load; each try is counted. */
   function failingViews(failures: number) {
     let attempts = 0;
-    const views = lazyLoad<OverlayViews>(() => {
-      attempts += 1;
-      if (attempts <= failures) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-      return Promise.resolve({ Frame: OverlayFrame, Flights: FlyToCartLayer });
-    }, []);
+    const views = lazyLoad<OverlayViews>(
+      () => {
+        attempts += 1;
+        if (attempts <= failures) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        return Promise.resolve({ Frame: OverlayFrame, Flights: FlyToCartLayer });
+      },
+      { delaysMs: [] },
+    );
     return { views, attempts: () => attempts };
   }
 

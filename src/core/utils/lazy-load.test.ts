@@ -20,7 +20,7 @@ describe('lazyLoad', () => {
     [2, 3],
   ])('with %i failures before success loads after %i calls', async (failures, calls) => {
     const source = flaky(failures);
-    await expect(lazyLoad(source.load, [0, 0]).load()).resolves.toBe('loaded');
+    await expect(lazyLoad(source.load, { delaysMs: [0, 0] }).load()).resolves.toBe('loaded');
     expect(source.calls()).toBe(calls);
   });
 
@@ -28,7 +28,7 @@ describe('lazyLoad', () => {
     vi.useFakeTimers();
     try {
       const source = flaky(5);
-      const failed = lazyLoad(source.load, [400, 1200]).load();
+      const failed = lazyLoad(source.load, { delaysMs: [400, 1200] }).load();
       failed.catch(() => undefined);
       await vi.advanceTimersByTimeAsync(399);
       expect(source.calls()).toBe(1);
@@ -46,7 +46,7 @@ describe('lazyLoad', () => {
 
   it('shares one load between callers, tells each change of state, and keeps the value', async () => {
     const source = flaky(0);
-    const lazy = lazyLoad(source.load, []);
+    const lazy = lazyLoad(source.load, { delaysMs: [] });
     const seen: LazyState<string>['status'][] = [];
     lazy.subscribe(() => seen.push(lazy.state().status));
     expect(lazy.state().status).toBe('idle');
@@ -59,7 +59,7 @@ describe('lazyLoad', () => {
 
   it('keeps a failure until asked again or until failures are forgotten', async () => {
     const source = flaky(2);
-    const lazy = lazyLoad(source.load, []);
+    const lazy = lazyLoad(source.load, { delaysMs: [] });
     await expect(lazy.load()).rejects.toThrow('failure 1');
     expect(lazy.state()).toEqual({ status: 'failed', error: new Error('failure 1') });
     forgetFailedLoads();
@@ -78,7 +78,7 @@ describe('lazyLoad', () => {
       handed.push(error);
       return Promise.resolve(reloads);
     });
-    const lazy = lazyLoad(flaky(9).load, [0]);
+    const lazy = lazyLoad(flaky(9).load, { delaysMs: [0] });
     let settled = false;
     lazy.load().then(
       () => (settled = true),

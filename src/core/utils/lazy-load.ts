@@ -56,7 +56,17 @@ export function forgetFailedLoads(): void {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const never = new Promise<never>(() => undefined);
 
-export function lazyLoad<T>(load: () => Promise<T>, delaysMs: readonly number[] = RETRY_DELAYS_MS): LazyLoad<T> {
+export interface LazyOptions {
+  /** The pauses between tries; tests pass their own. */
+  readonly delaysMs?: readonly number[];
+  /** False for the part that handles a failure itself (it cannot wait on its own load). */
+  readonly handsOver?: boolean;
+}
+
+export function lazyLoad<T>(
+  load: () => Promise<T>,
+  { delaysMs = RETRY_DELAYS_MS, handsOver = true }: LazyOptions = {},
+): LazyLoad<T> {
   let state: LazyState<T> = { status: 'idle' };
   let attempt: Promise<T> | null = null;
   const listeners = new Set<() => void>();
@@ -87,7 +97,7 @@ export function lazyLoad<T>(load: () => Promise<T>, delaysMs: readonly number[] 
         return value;
       },
       async (error: unknown) => {
-        if (await giveUp(error).catch(() => false)) return never;
+        if (handsOver && (await giveUp(error).catch(() => false))) return never;
         attempt = null;
         failures.set(self, () => {
           if (state.status === 'failed') publish({ status: 'idle' });

@@ -2,10 +2,13 @@ import type { ApiClient } from '../api-client';
 import type { Category, MenuItem } from '../models/menu';
 import { apiPaths } from '../api-paths';
 import { readList } from '../json/json-read';
-import { menuModels } from '../models/lazy-models';
+import { lazyLoad } from '../../core/utils/lazy-load';
 
 // The menu is the same for every guest and long: kept by the browser and revalidated by its entity tag.
 const MENU_OPTIONS = { revalidate: true } as const;
+
+/** The menu's readers load alongside the first request for a menu: the first screen itself reads none. */
+export const menuModels = lazyLoad(() => import('../models/menu'));
 
 export class MenuRepository {
   private readonly client: ApiClient;

@@ -1,8 +1,11 @@
 import type { ApiClient } from '../api-client';
 import { apiPaths } from '../api-paths';
 import { readList } from '../json/json-read';
-import { outletModels } from '../models/lazy-models';
+import { lazyLoad } from '../../core/utils/lazy-load';
 import type { Branding, OutletInfo } from '../models/outlet';
+
+/** The branch readers load alongside the first request for a branch: the first screen itself reads none. */
+const outletModels = lazyLoad(() => import('../models/outlet'));
 
 export class OutletRepository {
   private readonly client: ApiClient;

@@ -4,12 +4,7 @@ import type { Strings } from '../../core/l10n/strings';
 import { failureText } from '../../data/api-exception';
 import { savedOrderFor, type SavedOrder } from '../../data/cache/saved-order';
 import type { Order } from '../../data/models/order';
-import {
-  addedItemsJson,
-  newOrderJson,
-  type NewOrder,
-  type OrderLine,
-} from '../../data/repositories/order-repository';
+import { addedItemsJson, newOrderJson, type NewOrder, type OrderLine } from '../../data/repositories/order-repository';
 import { hasOutlet, type OrderMode, type OutletContext } from '../../providers/outlet-context';
 import type { CheckoutAttempts } from './checkout-attempts';
 import type { DeliveryPoint } from './checkout-figures';

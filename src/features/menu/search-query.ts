@@ -13,7 +13,10 @@ export function normaliseQuery(text: string): string {
 
 /** Lower-cased without accents, so that "cafe" finds "Café" and "Kopi Ó" finds "kopi o". */
 export function foldText(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 }
 
 /** An item's name and description as a query is matched against them: folded, apart. */
@@ -66,7 +69,10 @@ export function searchHit(key: SearchKey, words: readonly string[]): Hit {
 }
 
 /** The words of a (normalised) query, folded; none for a blank query. */
-export const queryWords = (query: string): string[] => foldText(query).split(/\s+/u).filter((w) => w !== '');
+export const queryWords = (query: string): string[] =>
+  foldText(query)
+    .split(/\s+/u)
+    .filter((w) => w !== '');
 
 /**
  * The items of `items` that pass `keep` and that the query finds (see `searchHit`): those found by their

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { paymentTrips } from '../../providers/payment-trips';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -29,7 +30,7 @@ const SAVED = JSON.stringify([
 /** Stands in for the payment page: shows the address it was given and closes as the test says, as it does. */
 function PaymentStandIn() {
   const nav = useNavigation();
-  const memory = useContainer().paymentMemory;
+  const memory = paymentTrips(useContainer());
   const close = (result?: string) => {
     memory.closed(result ?? null);
     nav.pop(result);
