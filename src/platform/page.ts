@@ -67,3 +67,18 @@ export function onEscapeKey(listener: () => void): () => void {
   document.addEventListener('keydown', onKey);
   return () => document.removeEventListener('keydown', onKey);
 }
+
+/**
+ * Moves focus, without scrolling, to the heading of what is drawn just before `marker` (among the elements
+ * before it beside it), so that a screen reader starts on the screen that opened. Nothing when it has none.
+ */
+export function focusHeadingBefore(marker: Element): void {
+  for (let el = marker.previousElementSibling; el !== null; el = el.previousElementSibling) {
+    const heading = el.matches('h1, h2') ? el : el.querySelector('h1, h2');
+    if (heading instanceof HTMLElement) {
+      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+      return;
+    }
+  }
+}

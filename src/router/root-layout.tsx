@@ -1,11 +1,13 @@
-import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useContainer, useProvider, useStrings } from '../providers/react';
+import { HeadingFocus } from '../views/heading-focus';
 import type { UpdateOfferPlace } from '../views/update-offer';
 import { Outlet } from './history-router';
 import { lazyScreen } from './lazy-screen';
 import { NavigationProvider, useLocation, useNavigation } from './navigation';
 import { paths } from './paths';
 import { RouteErrorBoundary } from './route-error-boundary';
-import { keepsShell, tabOf, type TabPath } from './route-table';
+import { keepsShell, pageTitle, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
 
 // Starts the service worker once drawn; nothing of it is needed for the first screen to show. When it cannot
@@ -23,12 +25,45 @@ export interface ShellHostProps {
   /** Tabs shown at least once since the shell was created; only those are mounted. */
   visited: ReadonlySet<TabPath>;
   onSelect: (tab: TabPath, again: boolean) => void;
+  /** A new value asks the current tab to take focus to its heading (see HeadingFocus). */
+  headingFocus: string | null;
+}
+
+/**
+ * Which navigation moves focus to the new screen's heading: any that opens another screen, but not the first
+ * address (focus starts on the page), and not a switch between tabs (focus stays on the tab pressed).
+ */
+function useHeadingFocus(pathname: string, key: string): string | null {
+  const [seen, setSeen] = useState({ key, pathname, request: null as string | null });
+  if (seen.key === key) return seen.request;
+  const request = tabOf(pathname) !== null && tabOf(seen.pathname) !== null ? null : key;
+  setSeen({ key, pathname, request });
+  return request;
+}
+
+/** The page's title follows the screen, the language and, on the menu, the branch. */
+function PageTitleSync({ pathname }: { pathname: string }) {
+  const container = useContainer();
+  const strings = useStrings();
+  const title = pageTitle(pathname, strings, null);
+  useEffect(() => container.pageTitle.set(title), [container, title]);
+  return null;
+}
+
+function MenuTitleSync() {
+  const container = useContainer();
+  const strings = useStrings();
+  const info = useProvider(container.outletInfoProvider);
+  const title = pageTitle(paths.menu, strings, info.kind === 'value' ? (info.value?.name ?? null) : null);
+  useEffect(() => container.pageTitle.set(title), [container, title]);
+  return null;
 }
 
 function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fallback: ReactNode }) {
   const location = useLocation();
   const nav = useNavigation();
   const tab = tabOf(location.pathname);
+  const headingFocus = useHeadingFocus(location.pathname, location.key);
   const [shell, setShell] = useState<{ current: TabPath; visited: Set<TabPath> } | null>(null);
 
   // Derive the shell's life from the route: created on a tab, kept beneath its full-screen routes,
@@ -53,7 +88,13 @@ function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fal
       {next && (
         <RouteErrorBoundary resetKey={location.pathname}>
           <Suspense fallback={tab ? fallback : null}>
-            <Shell current={next.current} visible={tab !== null} visited={next.visited} onSelect={onSelect} />
+            <Shell
+              current={next.current}
+              visible={tab !== null}
+              visited={next.visited}
+              onSelect={onSelect}
+              headingFocus={tab ? headingFocus : null}
+            />
           </Suspense>
         </RouteErrorBoundary>
       )}
@@ -61,9 +102,11 @@ function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fal
         <RouteErrorBoundary resetKey={location.pathname}>
           <Suspense fallback={fallback}>
             <Outlet />
+            <HeadingFocus request={headingFocus} />
           </Suspense>
         </RouteErrorBoundary>
       )}
+      {location.pathname === paths.menu ? <MenuTitleSync /> : <PageTitleSync pathname={location.pathname} />}
       <Suspense fallback={null}>
         <UpdateOffer place={tab ? 'above-tabs' : location.pathname === paths.mode ? 'screen-bottom' : null} />
       </Suspense>
