@@ -134,7 +134,7 @@ export class AppContainer {
         import('../data/cache/menu-cache').then(
           (m) => new m.MenuCache(deps.pieceStore, deps.preferences, deps.scheduler, now),
         ),
-      { save: true, load: true },
+      { save: true, load: true, loadCategories: true },
     );
     const orderStore = deferred<OrderStore>(
       () => import('../data/cache/order-store').then((m) => new m.OrderStore(deps.secureStore, deps.locks, now)),
