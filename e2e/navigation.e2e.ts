@@ -93,3 +93,23 @@ test('the menu keeps its place over a trip to the cart and back, in English', as
   await expect(page).toHaveURL(/\/menu$/);
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(before);
 });
+
+test('the cart tapped while the item sheet is still taking its entry back stays open', async ({ page }) => {
+  // A slow phone: the sheet's back step lands a while after the sheet has gone from the screen.
+  await page.addInitScript(() => {
+    const back = history.back.bind(history);
+    history.back = () => void setTimeout(back, 400);
+  });
+  await openMenu(page, 'kk-gaya', 'takeaway');
+  await add(page, { name: 'Teh Tarik' });
+  await openCart(page);
+  await expect(page.getByRole('heading', { name: 'Troli', level: 1 })).toBeVisible();
+  // Well after the late step: still the cart, with its line.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { slvOverlay?: number } | null)?.slvOverlay ?? 0))
+    .toBe(0);
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByRole('listitem').filter({ hasText: 'Teh Tarik' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/menu$/);
+});

@@ -172,4 +172,18 @@ describe('BackStack', () => {
     await tick();
     expect([history.index, heard.mock.calls.length, history.appBacks]).toEqual([1, 1, 0]);
   });
+
+  it('holds back a screen opened while a closing overlay steps back, so the late step cannot undo it', async () => {
+    // The guest taps the cart in the moment the item sheet closes.
+    const history = new FakeHistory({ usr: null, key: 'menu' }, '/menu');
+    const stack = new BackStack(history);
+    const heard = vi.fn();
+    stack.visibleHistory.onPop(heard);
+    const sheet = stack.push(() => undefined);
+    const closed = sheet.release();
+    stack.visibleHistory.push({ usr: null, key: 'cart' }, '/cart');
+    await closed;
+    await tick();
+    expect([history.paths, history.index, heard.mock.calls.length]).toEqual([['/menu', '/cart'], 1, 0]);
+  });
 });

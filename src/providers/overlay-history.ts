@@ -4,7 +4,9 @@
 // only hears the answer once that is done, so a navigation right after `await` never races the back step.
 // An overlay's entry outlives it as a forward entry (or behind a screen opened over it, or a reload): the
 // guest landing on one that no open overlay owns steps back past it at once, and the router never sees it,
-// so forward onto a table already confirmed or a sheet already closed does nothing.
+// so forward onto a table already confirmed or a sheet already closed does nothing. The router's own
+// changes wait for a back step on its way (the cart tapped while the item sheet closes), so that the late
+// step cannot land on the new screen's entry and take the guest back off it.
 
 import type { HistoryPort } from '../platform/browser-history';
 
@@ -33,7 +35,10 @@ export class BackStack {
   /** Releases queued or under way. */
   private releasing = 0;
   private readonly visiblePops = new Set<() => void>();
-  /** The history as the router sees it: the same, but told only of landings on entries that are live. */
+  /**
+   * The history as the router sees it: told only of the guest's moves onto entries that are live, and whose
+   * changes are made once any back step on its way has landed.
+   */
   readonly visibleHistory: HistoryPort;
 
   constructor(
@@ -45,10 +50,10 @@ export class BackStack {
     this.visibleHistory = {
       state: () => port.state(),
       path: () => port.path(),
-      push: (state, path) => port.push(state, path),
-      replace: (state, path) => port.replace(state, path),
-      go: (delta) => port.go(delta),
-      back: () => port.back(),
+      push: (state, path) => this.afterBackSteps(() => port.push(state, path)),
+      replace: (state, path) => this.afterBackSteps(() => port.replace(state, path)),
+      go: (delta) => this.afterBackSteps(() => port.go(delta)),
+      back: () => this.afterBackSteps(() => port.back()),
       onPop: (listener) => {
         this.visiblePops.add(listener);
         return () => void this.visiblePops.delete(listener);
@@ -70,9 +75,14 @@ export class BackStack {
     };
     // An overlay opened while another's back step is on its way waits for it; pushed earlier, the late
     // back step would land on the new entry's predecessor and close the new overlay.
-    if (this.releasing === 0) add();
-    else this.queue = this.queue.then(add);
+    this.afterBackSteps(add);
     return { release: () => this.release(entry) };
+  }
+
+  /** Runs `change` of the history now, or once the back steps on their way have landed. */
+  private afterBackSteps(change: () => void): void {
+    if (this.releasing === 0) change();
+    else this.queue = this.queue.then(change);
   }
 
   private release(entry: Open): Promise<void> {
@@ -107,7 +117,10 @@ export class BackStack {
 
   private popped(): void {
     const depth = depthOf(this.port.state());
-    if (this.waiting && depth < this.waiting.depth) this.waiting.done();
+    // The landing of an overlay's own back step: it tells the router nothing (the screen beneath is the one
+    // shown, or the router has moved on and its change waits for this landing).
+    const own = this.waiting !== null && depth < this.waiting.depth;
+    if (own) this.waiting?.done();
     // Close, top first, every overlay whose entry the guest has gone back past.
     for (let top = this.open.at(-1); top && top.depth > depth; top = this.open.at(-1)) {
       this.open.pop();
@@ -118,6 +131,7 @@ export class BackStack {
       this.port.back();
       return;
     }
+    if (own) return;
     for (const listener of [...this.visiblePops]) listener();
   }
 }
