@@ -84,8 +84,15 @@ test('the menu keeps its place over a trip to the cart and back, in English', as
   await add(page, { name: 'Teh Tarik' });
   await page.getByRole('searchbox').fill('');
   const scroller = page.locator('.slv-ptr').first();
-  await scroller.evaluate((el) => el.scrollBy(0, 900));
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  // Down the whole menu once the search has let go of it (until then the list is too short to scroll).
+  await expect
+    .poll(() =>
+      scroller.evaluate((el) => {
+        el.scrollTop = 900;
+        return el.scrollTop;
+      }),
+    )
+    .toBeGreaterThan(600);
   const before = await scroller.evaluate((el) => el.scrollTop);
   await openCart(page);
   await expect(page).toHaveTitle('Cart · Selvora');

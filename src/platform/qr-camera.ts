@@ -52,12 +52,14 @@ export interface QrCamera {
 export const GONE_AFTER_MS = 1000;
 
 /**
- * Passes a text once while it keeps being seen: the same text again is new only after it went unseen for
- * `goneAfterMs` (the code left the view) or after another text came in between.
+ * Passes a text once while it keeps being seen: the same text again is new only after frames without it went
+ * on for `goneAfterMs` (the code left the view) or after another text came in between. Only frames tell: a
+ * busy phone that decodes nothing for a while has not seen the code leave.
  */
 export class RepeatFilter {
   private last: string | null = null;
-  private lastSeen = 0;
+  /** When the frames without the last text began; null while it is still seen. */
+  private missingSince: number | null = null;
 
   constructor(
     private readonly now: () => number,
@@ -65,15 +67,21 @@ export class RepeatFilter {
   ) {}
 
   accept(text: string): boolean {
-    const at = this.now();
-    const repeat = text === this.last && at - this.lastSeen < this.goneAfterMs;
+    const gone = this.missingSince !== null && this.now() - this.missingSince >= this.goneAfterMs;
+    const repeat = text === this.last && !gone;
     this.last = text;
-    this.lastSeen = at;
+    this.missingSince = null;
     return !repeat;
+  }
+
+  /** A frame in which no code was read. */
+  missed(): void {
+    if (this.last !== null) this.missingSince ??= this.now();
   }
 
   reset(): void {
     this.last = null;
+    this.missingSince = null;
   }
 }
 
@@ -197,8 +205,9 @@ export function browserQrCamera(options: BrowserQrCameraOptions = {}): QrCamera 
                 {
                   preferredCamera: 'environment',
                   returnDetailedScanResult: true,
-                  // Frames without a code are the normal case; nothing to report for them.
-                  onDecodeError: () => undefined,
+                  // Frames without a code are the normal case; nothing to report for them, but they tell
+                  // that the last code may have left the view.
+                  onDecodeError: () => repeats.missed(),
                 },
               ),
           )
