@@ -26,12 +26,13 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'default', testIgnore: /scan-camera\.e2e\.ts$/ },
-    // The camera tests run in browsers whose camera plays a table QR video written by the setup project.
+    { name: 'default', testIgnore: /(scan-camera|content-policy)\.e2e\.ts$/ },
+    // The camera tests run in browsers whose camera plays a table QR video written by the setup project; so
+    // does the security-header visit, which starts at the camera as a guest does.
     { name: 'camera-setup', testDir: 'e2e/fixtures', testMatch: /camera-video\.setup\.ts$/ },
     {
       name: 'camera',
-      testMatch: /scan-camera\.e2e\.ts$/,
+      testMatch: /(scan-camera|content-policy)\.e2e\.ts$/,
       dependencies: ['camera-setup'],
       use: {
         permissions: ['camera'],

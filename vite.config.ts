@@ -42,6 +42,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test-support/setup.ts'],
+    globalSetup: ['server/src/test/render-seed-art.ts'],
     testTimeout: 20000,
   },
 });

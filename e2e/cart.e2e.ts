@@ -36,9 +36,17 @@ test.describe('price breakdown', () => {
         ['SST 6.00%', 'RM 1.54'],
         ['Jumlah', 'RM 27.14'],
       ]);
-    // The button's amount leaves the tax out.
-    await expect(checkout(page)).toHaveText('Semak & hantar · RM 25.60');
+    // One total: the button says what "Jumlah" says, and so does the menu's cart button and checkout's.
+    await expect(checkout(page)).toHaveText('Semak & hantar · RM 27.14');
     await expectNoAxeViolations(page);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: /^Troli,/ })).toHaveAccessibleName('Troli, 4 item, RM 27.14');
+    await expect(page.locator('.menu-fab__amount')).toHaveText('RM 27.14');
+    await openCart(page);
+    await checkout(page).click();
+    await expect(page.locator('.checkout-submit')).toHaveText('Bayar di kaunter · RM 27.14');
+    await expect(page.locator('.slv-price-row--total dd')).toHaveText('RM 27.14');
+    await page.goBack();
 
     // The kuih goes takeaway too, at its category's RM 0.30: base 25.90, tax 155.4 → 155 sen.
     await line(page, 'Kuih Cincin Sabah').getByRole('radio', { name: 'Bungkus' }).click();
@@ -188,7 +196,7 @@ test.describe('checkout button', () => {
     await context.unroute('**/healthz');
     await page.getByRole('alert').getByRole('button', { name: 'Cuba semula' }).click();
     await expect(checkout(page)).toBeEnabled();
-    await expect(checkout(page)).toHaveText('Semak & hantar · RM 2.80');
+    await expect(checkout(page)).toHaveText('Semak & hantar · RM 2.97');
     await checkout(page).click();
     await expect(page).toHaveURL(/\/checkout$/);
   });

@@ -1,7 +1,7 @@
 // Orders paid at the counter: dine-in from a table link, as a guest really arrives, and takeaway. Both go
 // with the device position; the total on the screen is the server's to the sen.
 import { expect, test } from '@playwright/test';
-import { placeOrder, submitButton } from './fixtures/checkout';
+import { expectSubmitReady, placeOrder, submitButton } from './fixtures/checkout';
 import { demoTableLink } from './fixtures/demo-links';
 import { add, openCheckout, openMenu } from './fixtures/ordering';
 
@@ -21,7 +21,7 @@ test('dine-in from a table link: the table in the card, no fields needed, sent w
   await expect(page.getByText('Makan di sini — Meja 12', { exact: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Email' })).toHaveCount(0);
   await expect(page.getByRole('radio', { name: /^Ambil sendiri/ })).toHaveCount(0);
-  await expect(submitButton(page)).toHaveText('Bayar di kaunter');
+  await expectSubmitReady(page, 'Bayar di kaunter');
 
   const { sent, order } = await placeOrder(page);
   expect(sent).toMatchObject({
@@ -44,7 +44,7 @@ test('takeaway: sent as a dine-in order to take away, without a table, with the 
   await openCheckout(page);
 
   await expect(page.getByText('Takeaway order — no table number. Pay at the counter after ordering.')).toBeVisible();
-  await expect(submitButton(page)).toHaveText('Pay at counter');
+  await expectSubmitReady(page, 'Pay at counter');
   const { sent, order } = await placeOrder(page);
   expect(sent).toMatchObject({
     outlet_id: 'pnp-dapur',
@@ -57,4 +57,19 @@ test('takeaway: sent as a dine-in order to take away, without a table, with the 
   expect((sent.items as { is_takeaway: boolean }[]).every((i) => i.is_takeaway)).toBe(true);
   // Packaging on every unit, SST on top: the server charged what the screen showed.
   expect(order.packaging_amount).not.toBe('0.00');
+});
+
+test('a table link to a table the branch does not have: checkout shows why, and the cart stays', async ({ page }) => {
+  await page.goto('/?outlet=kk-gaya&table=999');
+  await page.getByRole('dialog', { name: 'Anda di Meja 999?' }).getByRole('button', { name: 'Sahkan' }).click();
+  await expect(page.getByRole('list', { name: 'Menu' }).getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
+  await add(page, { name: 'Teh Tarik' });
+  await openCheckout(page);
+  await submitButton(page).click();
+  await expect(page.locator('.checkout-error')).toHaveText(
+    'Meja 999 tiada di Selvora Jalan Gaya. Sila imbas kod QR di meja anda.',
+  );
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expectSubmitReady(page, 'Bayar di kaunter');
+  await expect(page.getByText('Teh Tarik', { exact: false }).first()).toBeVisible();
 });

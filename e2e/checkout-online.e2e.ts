@@ -2,7 +2,7 @@
 // delivery priced by the kilometre with the point found by location and moved out of the radius on the
 // map, and a free delivery tier. Each order's total on the screen is the server's to the sen.
 import { expect, test, type Page } from '@playwright/test';
-import { fillGuest, placeOrder, submitButton, summaryRows, wireToSen } from './fixtures/checkout';
+import { expectSubmitReady, fillGuest, placeOrder, submitButton, summaryRows, wireToSen } from './fixtures/checkout';
 import { serveTiles } from './fixtures/map-tiles';
 import { add, openCheckout, openMenu } from './fixtures/ordering';
 
@@ -31,7 +31,7 @@ test('self pickup at a branch without delivery: the faded card, then "Sahkan" on
   await expect(submitButton(page)).toBeDisabled();
   await page.getByRole('textbox', { name: 'Nombor telefon' }).press('End');
   await page.getByRole('textbox', { name: 'Nombor telefon' }).pressSequentially('8');
-  await expect(submitButton(page)).toHaveText('Sahkan');
+  await expectSubmitReady(page, 'Sahkan');
   await expect(submitButton(page)).toBeEnabled();
 
   const { sent, order } = await placeOrder(page);
@@ -83,7 +83,7 @@ test.describe('delivery from Jalan Gaya', () => {
     await expect.poll(() => summaryRows(page)).toContainEqual(['Kos penghantaran (2.09 km)', 'RM 4.50']);
     await expect(submitButton(page)).toHaveText('Sila lengkapkan maklumat yang diperlukan');
     await address(page).fill('Lot 3, Jalan Tun Fuad Stephens');
-    await expect(submitButton(page)).toHaveText('Sahkan');
+    await expectSubmitReady(page, 'Sahkan');
     // The map's code came only now, with the map.
     await expect(page.locator('.slv-map .leaflet-tile-loaded').first()).toBeVisible();
     expect(await leafletLoads()).toBeGreaterThan(0);
@@ -103,7 +103,7 @@ test.describe('delivery from Jalan Gaya', () => {
     // The button under the map takes the device position again.
     await page.locator('.checkout-map-hint').getByRole('button', { name: 'Guna lokasi semasa' }).click();
     await expect.poll(() => summaryRows(page)).toContainEqual(['Kos penghantaran (2.09 km)', 'RM 4.50']);
-    await expect(submitButton(page)).toHaveText('Sahkan');
+    await expectSubmitReady(page, 'Sahkan');
 
     const { sent, order } = await placeOrder(page);
     expect(sent).toMatchObject({

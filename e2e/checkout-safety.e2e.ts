@@ -1,7 +1,7 @@
 // What goes wrong around an order that the server did take: its answer lost on the way (the retry must not
 // make a second order), or the phone unable to keep it (tracking opens all the same, with a notice).
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { fillGuest, placeOrder, submitButton } from './fixtures/checkout';
+import { expectSubmitReady, fillGuest, placeOrder, submitButton } from './fixtures/checkout';
 import { add, openCheckout, openMenu } from './fixtures/ordering';
 
 const isCreate = (url: string | URL) => new URL(url).pathname === '/api/v1/orders';
@@ -24,7 +24,7 @@ async function pickupAtGaya(page: Page, name: string): Promise<void> {
   await add(page, { name: 'Teh Tarik' });
   await openCheckout(page);
   await fillGuest(page, name, '0123456789');
-  await expect(submitButton(page)).toHaveText('Sahkan');
+  await expectSubmitReady(page, 'Sahkan');
 }
 
 test('an answer lost on the way and a retry make one order', async ({ page, baseURL }) => {
@@ -51,7 +51,7 @@ test('an answer lost on the way and a retry make one order', async ({ page, base
   await submitButton(page).click();
   await expect(page.locator('.checkout-error')).toBeVisible();
   await expect(page).toHaveURL(/\/checkout$/);
-  await expect(submitButton(page)).toHaveText('Sahkan');
+  await expectSubmitReady(page, 'Sahkan');
 
   const { order } = await placeOrder(page);
   expect(order.id).toBe(delivered[0]?.id);

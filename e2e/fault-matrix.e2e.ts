@@ -5,7 +5,7 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { dineInBody } from '../server/src/test/fixtures';
 import { apiRequest, faults, injectFault, type ApiFault, type Fault, type Shape } from './fixtures/api-faults';
-import { fillGuest, placeOrder as submitOrder, submitButton } from './fixtures/checkout';
+import { expectSubmitReady, fillGuest, placeOrder as submitOrder, submitButton } from './fixtures/checkout';
 import { staffConsole } from './fixtures/orders';
 import { add, openCheckout, openMenu } from './fixtures/ordering';
 import {
@@ -225,7 +225,7 @@ const scenarios: Record<Place, Scenario> = {
       await add(page, { name: 'Teh Tarik' });
       await openCheckout(page);
       await fillGuest(page, 'Aina', '012-345 6789');
-      await expect(submitButton(page)).toHaveText('Sahkan');
+      await expectSubmitReady(page, 'Sahkan');
     },
     async provoke({ page }, fault) {
       await submitButton(page).click();
@@ -235,7 +235,7 @@ const scenarios: Record<Place, Scenario> = {
       if (typeof outcome !== 'object') throw new Error('a failed submit always says why');
       await expect(page.locator('.checkout-error')).toHaveText(outcome.message);
       // Ready for another try: no spinner, and still on checkout.
-      await expect(submitButton(page)).toHaveText('Sahkan');
+      await expectSubmitReady(page, 'Sahkan');
       await expect(submitButton(page)).toBeEnabled();
       await expect(page).toHaveURL(/\/checkout$/);
     },

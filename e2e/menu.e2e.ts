@@ -267,7 +267,7 @@ test.describe('item sheet and cart button', () => {
     await expect(add).toHaveText('Tambah ke troli · RM 13');
     await add.click();
     await expect(sheet).toHaveCount(0);
-    await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 13');
+    await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 13.78');
     await expect(cartButton(page)).toContainText('Troli');
 
     await row(page, 'Nasi Goreng Kampung').click();
@@ -275,7 +275,7 @@ test.describe('item sheet and cart button', () => {
       .getByRole('dialog')
       .getByRole('button', { name: /^Tambah ke troli/ })
       .click();
-    await expect(cartButton(page)).toHaveAccessibleName('Troli, 2 item, RM 23.50');
+    await expect(cartButton(page)).toHaveAccessibleName('Troli, 2 item, RM 24.91');
     await expect.poll(() => reports.length).toBe(2);
     expect(reports[0]?.postDataJSON()).toEqual({ outlet_id: 'kk-gaya', item_id: 'kk-nasi-goreng-kampung' });
   });
@@ -310,7 +310,7 @@ test.describe('item sheet and cart button', () => {
     await expect(disc).toHaveCount(1);
     await expect(page.locator('.slv-fly-layer')).toHaveCSS('pointer-events', 'none');
     await expect(disc).toHaveCount(0, { timeout: 2000 });
-    await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 2.80');
+    await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 2.97');
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await row(page, 'Teh Tarik').click();
@@ -318,7 +318,7 @@ test.describe('item sheet and cart button', () => {
       .getByRole('dialog')
       .getByRole('button', { name: /^Tambah ke troli/ })
       .click();
-    await expect(cartButton(page)).toHaveAccessibleName('Troli, 2 item, RM 5.60');
+    await expect(cartButton(page)).toHaveAccessibleName('Troli, 2 item, RM 5.94');
     await page.waitForTimeout(100);
     await expect(disc).toHaveCount(0);
   });
@@ -360,7 +360,7 @@ test.describe('item sheet and cart button', () => {
         .getByRole('dialog')
         .getByRole('button', { name: /^Tambah ke troli/ })
         .click();
-      await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 2.80');
+      await expect(cartButton(page)).toHaveAccessibleName('Troli, 1 item, RM 2.97');
     });
   });
 

@@ -6,6 +6,7 @@ import { Money } from '../src/core/utils/money';
 import { deliveryBody, dineInBody, FAR_FROM_GAYA, NEAR_GAYA, pickupBody } from '../server/src/test/fixtures';
 import { serveTiles } from './fixtures/map-tiles';
 import { addItems } from './fixtures/screens';
+import { expectSubmitReady } from './fixtures/checkout';
 import {
   expectNoAxeViolations,
   overflowing,
@@ -207,7 +208,7 @@ for (const lang of ['ms', 'en'] as const) {
     // Only the summary: no details to fill in.
     await expect(page.getByRole('textbox')).toHaveCount(0);
     const submit = page.locator('.checkout-submit');
-    await expect(submit).toHaveText(t.submit);
+    await expectSubmitReady(page, t.submit);
     await shoot(page, `add-checkout-${lang}`);
     await submit.click();
 

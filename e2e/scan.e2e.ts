@@ -110,8 +110,11 @@ test.describe('table QR scan', () => {
     await expect(locationDialog).toBeVisible();
     await expectNoAxeViolations(page);
     await locationDialog.getByRole('button', { name: 'Batal' }).click();
-    // The menu opening is the flow's last step: no dialog can follow it.
     await expect(page).toHaveURL(/\/menu$/);
+    // The location step has ended: the menu is drawn, and no second dialog follows.
+    await expect(page.getByRole('list', { name: 'Menu' }).getByRole('listitem').first()).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await storedContext(page)).toEqual({ outletId: CAMERA_OUTLET, tableNumber: '12', mode: 'dineIn' });
   });

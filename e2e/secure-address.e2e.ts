@@ -57,14 +57,17 @@ test('opened by a network name, the page is secure and the order store keeps an 
   }, order);
   expect(loaded).toEqual([order]);
 
-  // The app itself: no warning, and the demo page's table links are https ones.
-  await page.goto(`${origin}/mode`);
+  // The app itself: no warning, told to keep to HTTPS, and the demo page's table links are https ones.
+  const app = await page.goto(`${origin}/mode`);
+  expect(app?.headers()['strict-transport-security']).toBe('max-age=31536000');
+  expect(app?.headers()['content-security-policy']).toContain("connect-src 'self' https:;");
   await expect(page.getByRole('heading', { name: 'Bagaimana anda mahu pesan?' })).toBeVisible();
   await expect(page.getByText('Alamat ini tidak selamat')).toHaveCount(0);
   await page.goto(`${origin}/demo`);
   const links = await page.locator('a[href*="?outlet="]').evaluateAll((as) => as.map((a) => a.getAttribute('href')));
   expect(links.length).toBeGreaterThan(0);
-  for (const link of links) expect(link).toMatch(new RegExp(`^https://${LAN}:${server.port}/\\?outlet=`));
+  // The address the connection came in on (the name maps to loopback here), never the name the Host header gave.
+  for (const link of links) expect(link).toMatch(new RegExp(`^https://127\\.0\\.0\\.1:${server.port}/\\?outlet=`));
   await context.close();
 });
 

@@ -1,13 +1,13 @@
 // Menu benchmark: opens the 2,000-item demo branch in Chromium with the CPU slowed down four times and prints
-// the time to the first menu row, the median time from a search keystroke's delay firing to the redrawn list,
-// and frame gaps while scrolling the longest category.
+// the time to the first menu row, the median and p90 time from a search keystroke's delay firing to the
+// redrawn list, the frame gaps (the longest among them) while scrolling the longest category, and the bytes
+// of the pictures the menu's first screen downloads.
 //
 //   node scripts/bench-menu.mjs                 builds the app, serves it on a free port with a fresh database
 //   node scripts/bench-menu.mjs --url URL       measures an app that is already running at URL
 //   (npm run bench runs it too, as part of the whole table)
 //   options: --rate N (CPU slowdown, default 4), --keys TEXT (the keystrokes, default below),
-//            --no-pictures (refuse the item pictures: the demo's drawn pictures are SVG, which the browser
-//            renders on the page's own thread; real photographs decode off it)
+//            --no-pictures (refuse the item pictures, to tell their cost from the rest)
 //
 // Nothing is added to the app for this: the page is watched from outside (a wrapped setTimeout marks when the
 // 250 ms search delay fires, a MutationObserver and the next animation frame mark the redraw).
@@ -15,7 +15,7 @@
 import { chromium } from 'playwright-core';
 import { pathToFileURL } from 'node:url';
 import { findChromium } from './chromium.mjs';
-import { LONG_MENU, PHONE, median, ms, option, ownServer, percentile } from './bench-support.mjs';
+import { LONG_MENU, PHONE, kb, median, ms, option, ownServer, percentile } from './bench-support.mjs';
 
 const SEARCH_DELAY_MS = 250;
 // Each keystroke changes the query, except those that only add a blank at the end (the query is trimmed).
@@ -199,6 +199,38 @@ async function measureScroll(page, cdp) {
 }
 
 /**
+ * The pictures a fresh phone downloads for the menu's first screen, without scrolling: their count and bytes
+ * (bodies as sent), and what the same pictures weigh as supplied (their addresses without a size). Measured
+ * with the service worker kept out, so that every picture is one network request of the page.
+ */
+async function firstScreenPictures(browser, origin) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  try {
+    await context.addInitScript(instrument, { outlet: LONG_MENU, delay: SEARCH_DELAY_MS });
+    const page = await context.newPage();
+    await page.goto(`${origin}/menu`);
+    await page.waitForFunction(() => window.__bench?.firstRowFrame !== null, null, { timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const pictures = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'img' && new URL(e.name).pathname.startsWith('/media/items/'))
+        .map((e) => ({ url: e.name, bytes: e.encodedBodySize })),
+    );
+    let supplied = 0;
+    for (const p of pictures) {
+      const original = new URL(p.url);
+      original.search = '';
+      supplied += (await (await context.request.get(original.href)).body()).length;
+    }
+    const sizes = [...new Set(pictures.map((p) => new URL(p.url).searchParams.get('w') ?? 'as supplied'))];
+    return { count: pictures.length, bytes: pictures.reduce((n, p) => n + p.bytes, 0), supplied, sizes };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * The menu figures on the long menu: first row (fresh and cached storage), the longest task while the cached
  * menu opens, the search redraws and the scroll frames.
  */
@@ -215,14 +247,12 @@ export async function menuBench(origin, { rate = 4, keys = KEYS, pictures = true
     const longestTask = await longestTaskUntilSearch(warm.page);
     const { results, unchanged } = await measureSearch(warm.page, keys);
     const scroll = await measureScroll(warm.page, warm.cdp);
+    const firstScreen = await firstScreenPictures(browser, origin);
     const redrawn = results.filter((r) => r.commit !== null);
-    const figure = (key) => ({
-      median: median(redrawn.map((r) => r[key])),
-      p95: percentile(
-        redrawn.map((r) => r[key]),
-        95,
-      ),
-    });
+    const figure = (key) => {
+      const values = redrawn.map((r) => r[key]);
+      return { median: median(values), p90: percentile(values, 90), p95: percentile(values, 95) };
+    };
     return {
       cold: cold.first,
       warm: warm.first,
@@ -232,11 +262,14 @@ export async function menuBench(origin, { rate = 4, keys = KEYS, pictures = true
       commit: figure('commit'),
       work: figure('work'),
       onScreen: figure('frame'),
+      pictures: firstScreen,
       scroll: {
         ...scroll,
         median: median(scroll.gaps),
         p95: percentile(scroll.gaps, 95),
+        longest: Math.max(...scroll.gaps),
         over34: scroll.gaps.filter((g) => g > 34).length,
+        over50: scroll.gaps.filter((g) => g > 50).length,
       },
     };
   } finally {
@@ -263,15 +296,20 @@ function print(r, rate) {
       );
   }
   if (r.unchanged) console.log(`  (${r.unchanged} keystrokes left the trimmed query as it was: nothing to redraw)`);
-  const figure = (f) => `${ms(f.median)} (p95 ${ms(f.p95)})`;
+  const figure = (f) => `${ms(f.median)} (p90 ${ms(f.p90)}, p95 ${ms(f.p95)})`;
   console.log(`  median over ${r.results.filter((x) => x.commit !== null).length} redraws:`);
   console.log(`    committed ${figure(r.commit)}`);
   console.log(`    redraw work ${figure(r.work)}`);
   console.log(`    on screen ${figure(r.onScreen)}`);
   console.log(
     `\nscrolling through ${Math.round(r.scroll.top)} units of the longest category (${r.scroll.gaps.length} frames): ` +
-      `frame gap median ${ms(r.scroll.median)}, p95 ${ms(r.scroll.p95)}, ${r.scroll.over34} frames ` +
-      `over 34 ms; ${r.scroll.rows} rows in the page at the end`,
+      `frame gap median ${ms(r.scroll.median)}, p95 ${ms(r.scroll.p95)}, longest ${ms(r.scroll.longest)}; ` +
+      `${r.scroll.over34} frames over 34 ms, ${r.scroll.over50} over 50 ms; ${r.scroll.rows} rows in the page at the end`,
+  );
+  const p = r.pictures;
+  console.log(
+    `\npictures of the menu's first screen (fresh phone): ${p.count} pictures, ${kb(p.bytes)} ` +
+      `(width ${p.sizes.join(', ')}); the same pictures as supplied: ${kb(p.supplied)}`,
   );
 }
 

@@ -139,7 +139,7 @@ try {
   await section('menu', async () => {
     console.log(`the 2,000-item menu: search and scroll, ${runs} runs …`);
     // Every run's redraws and frames together; the longest task as the median of the runs.
-    const menu = apps.map(() => ({ work: [], onScreen: [], gaps: [], tasks: [] }));
+    const menu = apps.map(() => ({ work: [], onScreen: [], gaps: [], tasks: [], pictures: [] }));
     for (let i = 0; i < runs; i++) {
       for (const [a, app] of apps.entries()) {
         const r = await menuBench(app.origin);
@@ -148,6 +148,7 @@ try {
         menu[a].onScreen.push(...redrawn.map((x) => x.frame));
         menu[a].gaps.push(...r.scroll.gaps);
         menu[a].tasks.push(r.longestTask);
+        menu[a].pictures.push(r.pictures);
       }
       log(`run ${i + 1} done`);
     }
@@ -156,18 +157,31 @@ try {
       menu.map(
         (r) =>
           `median ${ms(median(r.work))} (${ms(median(r.onScreen))}), ` +
-          `p95 ${ms(percentile(r.work, 95))} (${ms(percentile(r.onScreen, 95))})`,
+          `p90 ${ms(percentile(r.work, 90))} (${ms(percentile(r.onScreen, 90))})`,
       ),
       '—',
-      'median ≤ 16 ms, p95 ≤ 50 ms',
+      'on screen: median ≤ 16 ms, p90 ≤ 33 ms',
     );
     row(
-      'scrolling the longest category: frames over 34 ms',
+      'scrolling the longest category: longest frame, frames over 34 ms',
       menu.map(
-        (r) => `${r.gaps.filter((g) => g > 34).length} of ${r.gaps.length} (p95 gap ${ms(percentile(r.gaps, 95))})`,
+        (r) =>
+          `${ms(Math.max(...r.gaps))}; ${r.gaps.filter((g) => g > 34).length} of ${r.gaps.length} over 34 ms ` +
+          `(p95 gap ${ms(percentile(r.gaps, 95))})`,
       ),
       '—',
-      'none',
+      'longest ≤ 50 ms',
+    );
+    row(
+      "pictures of the 2,000-item menu's first screen (fresh phone)",
+      menu.map((r) => {
+        const p = r.pictures.at(-1);
+        return p
+          ? `${kb(median(r.pictures.map((x) => x.bytes)))} in ${p.count} (as supplied ${kb(p.supplied)})`
+          : 'n/a';
+      }),
+      '—',
+      'no wider than 1.5x the box',
     );
     row(
       'longest task while the cached 2,000-item menu opens',

@@ -1,5 +1,8 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { systemClock, type Clock } from './clock.ts';
 import {
   capConnectionsPerAddress,
@@ -11,6 +14,7 @@ import { openDatabase } from './db/database.ts';
 import { FrontDoor, registerHooks } from './hooks.ts';
 import { HttpError, messages } from './http-errors.ts';
 import { newSecret } from './ids.ts';
+import { PictureCopies } from './media/picture-copies.ts';
 import { sweepUnpaidOrders } from './orders/unpaid-sweeper.ts';
 import { OwnAddresses } from './own-addresses.ts';
 import { pathOf } from './paths.ts';
@@ -53,6 +57,8 @@ export interface ServerOptions {
   benchPages?: boolean;
   /** Time limits of a request and the cap on one address's open connections; see DEFAULT_LIMITS. */
   limits?: Partial<ConnectionLimits>;
+  /** Told about slow first-start work (rendering the demo pictures). */
+  notice?: (line: string) => void;
 }
 
 export interface SelvoraHandle {
@@ -71,7 +77,7 @@ export const BODY_LIMIT = 64 * 1024;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const clock = options.now ?? systemClock;
-  const door = new FrontDoor(new RateLimiter(options.rateLimitPerMin ?? 1200), clock);
+  const door = new FrontDoor(new RateLimiter(options.rateLimitPerMin ?? 1200), clock, options.https !== undefined);
   const limits = connectionLimits(options.limits);
   const timeouts = serverTimeouts(limits);
   const app = Fastify({
@@ -93,8 +99,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   capConnectionsPerAddress(app.server, limits.perAddress);
   const db = openDatabase(options.dataDir);
-  const services = createServices(db, clock);
-  seedIfEmpty(services);
+  // Pictures and their resized copies are kept beside the database; one in memory gets a folder that goes with it.
+  const mediaDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'selvora-media-'));
+  const services = createServices(db, clock, path.join(mediaDir, 'pictures'));
+  await seedIfEmpty(services, options.notice);
+  const copies = new PictureCopies(path.join(mediaDir, 'picture-copies'), services.pictures);
 
   const minutes = options.unpaidCancelMinutes ?? 15;
   const sweep = () => (minutes > 0 ? sweepUnpaidOrders(services, minutes) : 0);
@@ -139,17 +148,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     options.https ? 'https' : 'http',
   );
   orderRoutes(app, services, addresses);
-  mediaRoutes(app, services);
+  mediaRoutes(app, services, copies);
   sandboxRoutes(app, services, addresses);
   staffRoutes(app, services, new StaffAuth(options.staffPassword ?? newSecret()));
-  demoRoutes(app, services, options.appUrl);
+  demoRoutes(app, services, addresses);
   if (options.benchPages) benchRoutes(app, services);
-  await registerStaticApp(app, options.staticDir);
+  await registerStaticApp(app, options.staticDir, { https: options.https !== undefined });
 
   const timer = minutes > 0 ? setInterval(sweepQuietly, options.sweepIntervalMs ?? 30_000) : null;
   timer?.unref();
   app.addHook('onClose', () => {
     if (timer) clearInterval(timer);
+    copies.close();
+    if (!options.dataDir) rmSync(mediaDir, { recursive: true, force: true });
     db.close();
   });
   return app;

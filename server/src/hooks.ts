@@ -14,16 +14,21 @@ import { refuse } from './refusals.ts';
 export class FrontDoor {
   private readonly limiter: RateLimiter;
   private readonly clock: Clock;
+  private readonly https: boolean;
 
-  constructor(limiter: RateLimiter, clock: Clock) {
+  /** `https`: the server speaks HTTPS, and tells browsers to use nothing else for a year. */
+  constructor(limiter: RateLimiter, clock: Clock, https = false) {
     this.limiter = limiter;
     this.clock = clock;
+    this.https = https;
   }
 
   /** Sets the common headers; false when the client is over its limit and has been answered 429. */
   admit(request: FastifyRequest, reply: FastifyReply): boolean {
     const path = pathOf(request.url);
     void reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'strict-origin-when-cross-origin');
+    // Without includeSubDomains: the server knows nothing of the other hosts under its name.
+    if (this.https) void reply.header('strict-transport-security', 'max-age=31536000');
     if (isApi(path)) void reply.header('access-control-allow-origin', '*');
     if (!isLimited(path)) return true;
     const now = this.clock().getTime();

@@ -24,6 +24,7 @@ const app = await buildServer({
   }),
   appUrl: settings.appUrl,
   benchPages: settings.bench,
+  notice: settings.quiet ? undefined : (line) => console.log(line),
 });
 await app.listen({ port: settings.port, host: settings.host });
 

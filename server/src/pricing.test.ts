@@ -25,6 +25,7 @@ function item(ownFee: string | null): MenuItem {
     salesCount: 0,
     packagingFee: ownFee,
     effectivePackagingFee: ownFee,
+    imageWidths: [],
     variants: [],
     timeWindows: [],
   };

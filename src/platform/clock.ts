@@ -85,3 +85,23 @@ export class FakeClock implements Clock {
     };
   }
 }
+
+/**
+ * `work`'s result, or `late()` once `ms` have passed without one. The work itself goes on: what it does
+ * later (keeping a position, say) still happens, only this answer no longer waits for it.
+ */
+export function settleWithin<T>(clock: Clock, ms: number, work: Promise<T>, late: () => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const cancel = clock.setTimeout(() => resolve(late()), ms);
+    work.then(
+      (value) => {
+        cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        cancel();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}

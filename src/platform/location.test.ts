@@ -66,3 +66,24 @@ describe('browserLocation', () => {
     });
   });
 });
+
+describe('a browser that keeps saying "prompt" after a position was given', () => {
+  it('counts as granted from the first position on, asked or not', async () => {
+    const { nav } = fakeNavigator({ state: 'prompt', answer: { position: [1, 2] } });
+    const service = browserLocation(nav);
+    expect(await service.checkPermission()).toBe('denied');
+    expect(await service.requestPermission()).toBe('whileInUse');
+    expect(await service.checkPermission()).toBe('whileInUse');
+
+    const other = browserLocation(fakeNavigator({ state: 'prompt', answer: { position: [1, 2] } }).nav);
+    await other.currentPosition({ highAccuracy: true, timeLimitMs: 10_000 });
+    expect(await other.checkPermission()).toBe('whileInUse');
+  });
+
+  it('still reports a refusal as one', async () => {
+    const { nav } = fakeNavigator({ state: 'prompt', answer: { error: 1 } });
+    const service = browserLocation(nav);
+    expect(await service.requestPermission()).toBe('denied');
+    expect(await service.checkPermission()).toBe('denied');
+  });
+});

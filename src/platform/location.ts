@@ -1,6 +1,7 @@
 // The device position and its permission. In a browser the Permissions API says "granted", "prompt" or
 // "denied": "prompt" is a permission that may still be asked, "denied" one the browser will not ask for
 // again (only the site settings can lift it). Asking means requesting a position, which shows the prompt.
+import { browserKindOf, type BrowserKind } from './browser-kind';
 
 export type LocationPermission =
   /** Not granted yet; may be asked. */
@@ -22,6 +23,8 @@ export interface FixOptions {
 }
 
 export interface LocationService {
+  /** Which browser this is, for the steps that allow location in it. */
+  browserKind(): Promise<BrowserKind>;
   /** The current permission, without asking. */
   checkPermission(): Promise<LocationPermission>;
   /** Shows the system prompt when it may, and gives the permission afterwards. */
@@ -68,11 +71,21 @@ export function browserLocation(nav: Navigator = navigator): LocationService {
   };
   // `in` keeps the check honest where the typings say the property is always there.
   const geolocation = (): Geolocation | null => ('geolocation' in nav ? nav.geolocation : null);
+  // Firefox keeps answering "prompt" after the guest allowed a position for the visit: a position given
+  // is the truer answer, so it counts as granted from then on.
+  let positioned = false;
+  const located = (fix: PositionFix): PositionFix => {
+    positioned = true;
+    return fix;
+  };
+  const trusted = (permission: LocationPermission): LocationPermission =>
+    positioned && permission === 'denied' ? 'whileInUse' : permission;
 
   return {
+    browserKind: () => Promise.resolve(browserKindOf(typeof nav.userAgent === 'string' ? nav.userAgent : '')),
     async checkPermission() {
       if (geolocation() === null) return 'deniedForever';
-      return query();
+      return trusted(await query());
     },
     async requestPermission() {
       const geo = geolocation();
@@ -80,18 +93,21 @@ export function browserLocation(nav: Navigator = navigator): LocationService {
       let refused = false;
       try {
         // Any position will do here, so a cached one is fine: this call only brings up the prompt.
-        await position(geo, { enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY, timeout: 10_000 });
+        located(
+          await position(geo, { enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY, timeout: 10_000 }),
+        );
       } catch (error) {
         refused = error instanceof LocationError && error.code === PERMISSION_DENIED;
       }
-      const after = await query();
+      const after = trusted(await query());
       if (after !== 'unableToDetermine') return after;
       return refused ? 'denied' : 'whileInUse';
     },
-    currentPosition(options) {
+    async currentPosition(options) {
       const geo = geolocation();
-      if (geo === null) return Promise.reject(new LocationError(2, 'no location service'));
-      return position(geo, { enableHighAccuracy: options.highAccuracy, timeout: options.timeLimitMs, maximumAge: 0 });
+      if (geo === null) throw new LocationError(2, 'no location service');
+      const opts = { enableHighAccuracy: options.highAccuracy, timeout: options.timeLimitMs, maximumAge: 0 };
+      return located(await position(geo, opts));
     },
   } satisfies LocationService;
 }
@@ -101,6 +117,7 @@ export function browserLocation(nav: Navigator = navigator): LocationService {
  * `fix` the next position (or the failure it gives); every call is counted.
  */
 export class FakeLocation implements LocationService {
+  browser: BrowserKind = 'chrome';
   permission: LocationPermission = 'whileInUse';
   afterRequest: LocationPermission | null = null;
   fix: PositionFix | Error = { latitude: 5.9804, longitude: 116.0735 };
@@ -108,6 +125,10 @@ export class FakeLocation implements LocationService {
   permissionFailure: Error | null = null;
   readonly calls = { check: 0, request: 0, fix: 0 };
   readonly fixOptions: FixOptions[] = [];
+
+  browserKind(): Promise<BrowserKind> {
+    return Promise.resolve(this.browser);
+  }
 
   checkPermission(): Promise<LocationPermission> {
     this.calls.check++;
@@ -117,14 +138,33 @@ export class FakeLocation implements LocationService {
 
   requestPermission(): Promise<LocationPermission> {
     this.calls.request++;
-    if (this.permissionFailure) return Promise.reject(this.permissionFailure);
-    if (this.afterRequest !== null) this.permission = this.afterRequest;
-    return Promise.resolve(this.permission);
+    const answer = () => {
+      if (this.permissionFailure) return Promise.reject(this.permissionFailure);
+      if (this.afterRequest !== null) this.permission = this.afterRequest;
+      return Promise.resolve(this.permission);
+    };
+    // Asking is a position request in a browser: an unanswered prompt holds it too.
+    return this.holdFixes ? this.heldUntilAnswered().then(answer) : answer();
   }
+
+  /** Set: prompts and fixes wait for `answerHeld` (a prompt nobody answers), as Firefox waits while it shows one. */
+  holdFixes = false;
+  private held: (() => void)[] = [];
 
   currentPosition(options: FixOptions): Promise<PositionFix> {
     this.calls.fix++;
     this.fixOptions.push(options);
-    return this.fix instanceof Error ? Promise.reject(this.fix) : Promise.resolve(this.fix);
+    const answer = () => (this.fix instanceof Error ? Promise.reject(this.fix) : Promise.resolve(this.fix));
+    return this.holdFixes ? this.heldUntilAnswered().then(answer) : answer();
+  }
+
+  private heldUntilAnswered(): Promise<void> {
+    return new Promise<void>((resolve) => this.held.push(resolve));
+  }
+
+  /** Answers the fixes held so far with `fix`. */
+  answerHeld(): void {
+    this.holdFixes = false;
+    for (const release of this.held.splice(0)) release();
   }
 }

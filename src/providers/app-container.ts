@@ -21,13 +21,12 @@ import type { AppDeps } from './app-deps';
 import { AppendOrderNotifier } from './append-order-notifier';
 import { AppUpdateNotifier } from './app-update-notifier';
 import type { AsyncProvider } from './async-value';
-import type { CartLine } from './cart-line';
+import type { CartLine } from '../data/models/cart-line';
 import { CartNotifier } from './cart-notifier';
 import { cartKeptForReload } from './cart-reload-key';
 import { cartTotalProviders } from './cart-totals';
 import { ConnectionNotifier, type NetStatus } from './connection-notifier';
-import type { CustomerLocation } from './customer-location';
-import { CustomerLocationNotifier } from './customer-location-notifier';
+import { isFresh, type CustomerLocation, type CustomerLocationAsks } from './customer-location';
 import { InstallNotifier } from './install-notifier';
 import { createJotaiStore, type JotaiStore } from './jotai-store';
 import { MenuNotifier } from './menu-notifier';
@@ -62,7 +61,8 @@ export class AppContainer {
 
   readonly outletContextNotifier: OutletContextNotifier;
   readonly outletContextProvider: Atom<OutletContext>;
-  readonly customerLocationNotifier: CustomerLocationNotifier;
+  /** Asks for the permission and the position; the last fix is `customerLocationProvider`. */
+  readonly customerLocationNotifier: CustomerLocationAsks;
   readonly customerLocationProvider: Atom<CustomerLocation | null>;
 
   readonly menuRepositoryProvider: Atom<MenuRepository>;
@@ -81,6 +81,8 @@ export class AppContainer {
   readonly cartCountProvider: Atom<number>;
   readonly appendOrderNotifier: AppendOrderNotifier;
   readonly appendOrderProvider: Atom<SavedOrder | null>;
+  /** Settles once the cart kept on the phone for the outlet context at start has been brought back. */
+  readonly cartRestored: Promise<void>;
 
   readonly savedOrdersProvider: AsyncProvider<SavedOrder[]>;
   readonly orderDetailProvider: (orderId: string) => AsyncProvider<Order>;
@@ -152,21 +154,44 @@ export class AppContainer {
       );
     }
     this.cartProvider = this.cartNotifier.state;
-    const totals = cartTotalProviders(this.cartProvider);
-    this.cartCountProvider = totals.cartCountProvider;
-    this.cartSubtotalProvider = totals.cartSubtotalProvider;
     this.appendOrderNotifier = new AppendOrderNotifier(store);
     this.appendOrderProvider = this.appendOrderNotifier.state;
 
     this.outletContextNotifier = new OutletContextNotifier(store, deps.preferences, this.cartNotifier);
     this.outletContextProvider = this.outletContextNotifier.state;
-    this.customerLocationNotifier = new CustomerLocationNotifier(store, deps.location, deps.clock);
-    this.customerLocationProvider = this.customerLocationNotifier.state;
+    // The phone's copy of the cart comes with the code that keeps it, right after start-up.
+    this.cartRestored = import('./cart-keeper')
+      .then((m) => {
+        const keeper = m.keepCarts(
+          store,
+          this.cartNotifier,
+          this.outletContextProvider,
+          this.appendOrderProvider,
+          deps.preferences,
+          now,
+        );
+        return keeper.restored;
+      })
+      .catch(() => undefined);
+    const lastFix = atom<CustomerLocation | null>(null);
+    this.customerLocationProvider = lastFix;
+    // The asking code comes with the first ask (a mode card, a table), not with the first screen.
+    this.customerLocationNotifier = deferred<CustomerLocationAsks>(
+      () =>
+        import('./customer-location-notifier').then(
+          (m) => new m.CustomerLocationNotifier(store, lastFix, deps.location, deps.clock),
+        ),
+      { ensurePermission: true, permissionStatus: true, resolve: true, resolveWithStatus: true, browserKind: true },
+    );
 
     const outlets = outletProviders(this.outletContextProvider, this.outletRepositoryProvider);
     this.outletsProvider = outlets.outletsProvider;
     this.outletInfoProvider = outlets.outletInfoProvider;
     this.brandingProvider = outlets.brandingProvider;
+
+    const totals = cartTotalProviders(this.cartProvider);
+    this.cartCountProvider = totals.cartCountProvider;
+    this.cartSubtotalProvider = totals.cartSubtotalProvider;
 
     const orders = orderProviders(this.orderStoreProvider, this.orderRepositoryProvider);
     this.savedOrdersProvider = orders.savedOrdersProvider;
@@ -245,6 +270,12 @@ export class AppContainer {
 
   outletRepository(): OutletRepository {
     return this.store.get(this.outletRepositoryProvider);
+  }
+
+  /** The last position fix while it may be used again without asking (under 15 minutes old), else null. */
+  freshLocation(): CustomerLocation | null {
+    const fix = this.store.get(this.customerLocationProvider);
+    return fix !== null && isFresh(fix, this.clock.now()) ? fix : null;
   }
 
   /** The token of an order placed on this phone ("" for any other order); see `OrderTokens`. */

@@ -56,7 +56,7 @@ export interface AppDeps {
 
 const PIECE_STORE = { read: true, write: true, delete: true, keys: true } as const;
 const SECURE_STORE = { read: true, write: true, delete: true } as const;
-const LOCATION = { checkPermission: true, requestPermission: true, currentPosition: true } as const;
+const LOCATION = { checkPermission: true, requestPermission: true, currentPosition: true, browserKind: true } as const;
 const APP_UPDATES = { start: true, check: true, activateWaiting: true } as const;
 const PAYMENT_PAGE = { returnUrl: true, open: true, backToOpener: true } as const;
 

@@ -1,22 +1,6 @@
 import { Money } from '../core/utils/money';
+import type { CartLine } from '../data/models/cart-line';
 import type { ItemVariant, MenuItem } from '../data/models/menu';
-
-/** One picked item; it has every field an order line needs. */
-export interface CartLine {
-  readonly menuItemId: string;
-  /** The item's name, with the trimmed variant name in brackets when there is one. */
-  readonly itemName: string;
-  readonly variantId: string;
-  /** As the menu gave it, untrimmed. */
-  readonly variantName: string;
-  readonly unitPrice: Money;
-  /** At least 1 while the line exists. */
-  readonly quantity: number;
-  readonly specialInstructions: string;
-  readonly isTakeaway: boolean;
-  /** Per unit; none when the item's fee text is absent, empty or not an amount. */
-  readonly packagingFee: Money | null;
-}
 
 export function copyCartLine(line: CartLine, changes: Partial<CartLine>): CartLine {
   return { ...line, ...changes };

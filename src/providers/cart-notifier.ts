@@ -1,11 +1,12 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { ItemVariant, MenuItem } from '../data/models/menu';
-import { cartLinesEqual, copyCartLine, newCartLine, type CartLine } from './cart-line';
+import { cartLinesEqual, copyCartLine, newCartLine } from './cart-line';
+import type { CartLine } from '../data/models/cart-line';
 import type { JotaiStore } from './jotai-store';
 
 /**
- * The lines picked and not yet sent, in the order first added; memory only, empty at every launch.
- * Index operations never move or merge lines, and an index outside the list changes nothing.
+ * The lines picked and not yet sent, in the order first added. Index operations never move or merge lines,
+ * and an index outside the list changes nothing. The device keeps a copy per place (`CartKeeper`).
  */
 export class CartNotifier {
   readonly state: PrimitiveAtom<readonly CartLine[]> = atom<readonly CartLine[]>([]);
@@ -52,6 +53,11 @@ export class CartNotifier {
 
   clear(): void {
     this.set([]);
+  }
+
+  /** The lines as kept for a place, in place of the ones shown. */
+  replace(lines: readonly CartLine[]): void {
+    this.set(lines);
   }
 
   private isIndex(index: number): boolean {

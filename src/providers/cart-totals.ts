@@ -1,6 +1,6 @@
 import { atom, type Atom } from 'jotai';
 import { Money } from '../core/utils/money';
-import type { CartLine } from './cart-line';
+import type { CartLine } from '../data/models/cart-line';
 
 export const cartCount = (lines: readonly CartLine[]): number => lines.reduce((n, l) => n + l.quantity, 0);
 

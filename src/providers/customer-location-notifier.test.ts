@@ -1,12 +1,21 @@
+import { atom } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import type { LocationPermission } from '../platform/location';
 import { createAppContainer } from './app-container';
-import { fakeAppDeps } from './fake-app-deps';
+import type { CustomerLocation } from './customer-location';
+import { CustomerLocationNotifier } from './customer-location-notifier';
+import { fakeAppDeps, settle } from './fake-app-deps';
 
 function setup() {
   const fakes = fakeAppDeps();
   const container = createAppContainer(fakes.deps);
-  return { ...fakes, notifier: container.customerLocationNotifier };
+  const notifier = new CustomerLocationNotifier(
+    container.store,
+    atom<CustomerLocation | null>(null),
+    fakes.location,
+    fakes.clock,
+  );
+  return { ...fakes, notifier, container };
 }
 
 const MINUTE = 60_000;
@@ -23,15 +32,15 @@ describe('CustomerLocationNotifier', () => {
   it.each([
     [14 * MINUTE + 59_000, true],
     [15 * MINUTE, false],
-  ])('after %i ms a fix is fresh: %s', async (elapsed, fresh) => {
-    const { notifier, clock } = setup();
-    await notifier.resolve();
+  ])('after %i ms the container keeps the last fix as fresh: %s', async (elapsed, fresh) => {
+    const { container, clock } = setup();
+    const fix = await container.customerLocationNotifier.resolve();
     clock.advance(elapsed);
-    expect(notifier.isFresh()).toBe(fresh);
+    expect(container.freshLocation()).toBe(fresh ? fix : null);
   });
 
   it('is not fresh without a fix', () => {
-    expect(setup().notifier.isFresh()).toBe(false);
+    expect(setup().container.freshLocation()).toBeNull();
   });
 
   it.each<[LocationPermission, LocationPermission | null, boolean, number]>([
@@ -94,5 +103,40 @@ describe('CustomerLocationNotifier', () => {
     // The failed check counts as denied, so the prompt is tried, and its failure reaches the caller.
     await expect(notifier.resolveWithStatus()).rejects.toThrow('no service');
     expect(notifier.value).toBeNull();
+  });
+
+  describe('a prompt nobody answers', () => {
+    it.each([
+      [
+        'resolveWithStatus',
+        (n: CustomerLocationNotifier) => n.resolveWithStatus(),
+        { location: null, permission: 'unableToDetermine', timedOut: true },
+      ],
+      ['resolve', (n: CustomerLocationNotifier) => n.resolve(), null],
+      ['ensurePermission', (n: CustomerLocationNotifier) => n.ensurePermission(), false],
+    ] as const)('%s gives up after 8 s, not before', async (_name, ask, late) => {
+      const { notifier, location, clock } = setup();
+      location.holdFixes = true;
+      location.permission = 'denied';
+      let answer: unknown = 'waiting';
+      void ask(notifier).then((a) => (answer = a));
+      clock.advance(7_999);
+      await settle();
+      expect(answer).toBe('waiting');
+      clock.advance(1);
+      await settle();
+      expect(answer).toEqual(late);
+    });
+
+    it('keeps a position answered after the limit', async () => {
+      const { notifier, location, clock } = setup();
+      location.holdFixes = true;
+      const asked = notifier.resolveWithStatus();
+      clock.advance(8_000);
+      expect((await asked).timedOut).toBe(true);
+      location.answerHeld();
+      await settle();
+      expect(notifier.value).toMatchObject({ latitude: 5.9804, longitude: 116.0735 });
+    });
   });
 });

@@ -69,13 +69,14 @@ export class OutletContextNotifier {
     await this.prefs.setString(KEY_ORDER_MODE, 'online');
   }
 
+  /** Empties the cart first, while it still belongs to the outlet: the phone's copy goes with it. */
   async clearOutlet(): Promise<void> {
+    this.cart.clear();
     this.set(emptyOutletContext());
     await this.prefs.remove(KEY_OUTLET_ID);
     await this.prefs.remove(KEY_OUTLET_BASE_URL);
     await this.prefs.remove(KEY_TABLE_NUMBER);
     await this.prefs.remove(KEY_ORDER_MODE);
-    this.cart.clear();
   }
 
   private set(next: OutletContext): void {

@@ -56,7 +56,7 @@ describe('showLocationPermissionDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Buka Tetapan' }));
 
     const steps = screen.getByRole('region', { name: 'Cara membenarkan lokasi untuk laman ini:' });
-    expect(steps.querySelectorAll('li')).toHaveLength(3);
+    expect(steps.querySelectorAll('li')).toHaveLength(2);
     expect(steps.textContent).toContain('Kebenaran → Lokasi → Benarkan');
     expect(document.activeElement).toBe(screen.getByText('Cara membenarkan lokasi untuk laman ini:'));
     expect(closed()).toBe(false);

@@ -1,19 +1,61 @@
 import { MapPinOff, Settings } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { pick, type Strings } from '../core/l10n/strings';
+import type { BrowserKind } from '../platform/browser-kind';
 import type { CloseOverlay } from '../providers/overlay-stack';
-import { useStrings } from '../providers/react';
+import { useContainer, useStrings } from '../providers/react';
 import type { UiStore } from '../providers/ui-store';
 import { Button } from './button';
 import { DialogActions } from './dialog-actions';
 import './location-permission-dialog.css';
 
-/** A page cannot open the phone's settings, so the second step says where the browser keeps the switch. */
+/** Where this browser keeps the site's location switch. */
+function browserStep(strings: Strings, browser: BrowserKind): string {
+  const t = (ms: string, en: string) => pick(strings, ms, en);
+  switch (browser) {
+    case 'firefox':
+      return t(
+        'Ketik ikon kunci di kiri alamat laman, kemudian tukar Lokasi daripada Disekat kepada Dibenarkan.',
+        'Tap the lock left of the site address, then switch Location from Blocked to Allowed.',
+      );
+    case 'samsung':
+      return t(
+        'Ketik ikon kunci di kiri alamat laman → Kebenaran laman → Lokasi → Benarkan.',
+        'Tap the lock left of the site address → Site permissions → Location → Allow.',
+      );
+    case 'safari':
+      return t(
+        'Ketik aA di kiri alamat laman → Tetapan Laman Web → Lokasi → Benarkan.',
+        'Tap aA left of the site address → Website Settings → Location → Allow.',
+      );
+    case 'chrome':
+      return t(
+        'Ketik ikon di kiri alamat laman (kunci atau ⓘ) → Kebenaran → Lokasi → Benarkan.',
+        'Tap the icon left of the site address (a lock or ⓘ) → Permissions → Location → Allow.',
+      );
+  }
+}
+
+/**
+ * A page cannot open the phone's settings, so the second step says where this browser keeps the switch
+ * for the site, and that the phone's own location must be on.
+ */
 function AllowSteps({ close }: { close: CloseOverlay<never> }) {
   const strings = useStrings();
+  const container = useContainer();
+  const [browser, setBrowser] = useState<BrowserKind>('chrome');
   const introId = useId();
   const intro = useRef<HTMLParagraphElement>(null);
   useEffect(() => intro.current?.focus(), []);
+  useEffect(() => {
+    let shown = true;
+    void container.customerLocationNotifier.browserKind().then((kind) => {
+      if (shown) setBrowser(kind);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [container]);
   return (
     <>
       <section className="slv-location-steps" aria-labelledby={introId}>
@@ -21,23 +63,15 @@ function AllowSteps({ close }: { close: CloseOverlay<never> }) {
           {pick(strings, 'Cara membenarkan lokasi untuk laman ini:', 'How to allow location for this site:')}
         </p>
         <ol className="slv-location-steps__list">
+          <li>{browserStep(strings, browser)}</li>
           <li>
             {pick(
               strings,
-              'Ketik ikon kunci atau tetapan di sebelah alamat laman, di bahagian atas pelayar.',
-              'Tap the lock or settings icon next to the site address at the top of the browser.',
+              'Pastikan lokasi (GPS) telefon dihidupkan, kemudian kembali ke sini dan cuba lagi.',
+              "Make sure the phone's location (GPS) is on, then come back here and try again.",
             )}
           </li>
-          <li>{pick(strings, 'Pilih Kebenaran → Lokasi → Benarkan.', 'Choose Permissions → Location → Allow.')}</li>
-          <li>{pick(strings, 'Kembali ke sini dan cuba lagi.', 'Come back here and try again.')}</li>
         </ol>
-        <p className="slv-location-steps__note">
-          {pick(
-            strings,
-            'Di iPhone: ketik ikon aA → Tetapan Laman Web → Lokasi → Benarkan.',
-            'On iPhone: tap the aA icon → Website Settings → Location → Allow.',
-          )}
-        </p>
       </section>
       <DialogActions>
         <Button variant="filled" onClick={() => close()}>

@@ -1,7 +1,7 @@
 import type { Db } from './database.ts';
 
 /** Every table the guest's menu answer is built from. */
-const MENU_TABLES = ['outlets', 'categories', 'menu_items', 'item_variants', 'time_windows'] as const;
+const MENU_TABLES = ['outlets', 'categories', 'menu_items', 'item_variants', 'time_windows', 'pictures'] as const;
 
 /**
  * A mark that moves on with every write to the menu's tables: temporary triggers count this connection's own

@@ -1,4 +1,5 @@
 import type { TimeWindow } from '../../../src/core/rules/time-windows.ts';
+import { isResizable, itemPictureAddress, offeredWidths } from '../media/picture-sizes.ts';
 import type { Db } from './database.ts';
 
 export interface Category {
@@ -37,6 +38,8 @@ export interface MenuItem {
   readonly packagingFee: string | null;
   /** The item's own fee, else its category's: what the cart charges per takeaway unit. */
   readonly effectivePackagingFee: string | null;
+  /** The widths its picture's resized copies are offered at; none unless `imageUrl` is its stored picture. */
+  readonly imageWidths: readonly number[];
   readonly variants: readonly Variant[];
   readonly timeWindows: readonly TimeWindow[];
 }
@@ -58,6 +61,33 @@ interface ItemRow {
   sales_count: number;
   packaging_fee: string | null;
   category_packaging_fee: string | null;
+  picture_type: string | null;
+  picture_hash: string | null;
+  picture_width: number | null;
+}
+
+/** Where a stored picture is: a file named by its content hash, or (stored before files) its bytes here. */
+export type PictureRecord =
+  | {
+      readonly contentType: string;
+      readonly hash: string;
+      readonly width: number | null;
+      readonly height: number | null;
+      readonly body: null;
+    }
+  | {
+      readonly contentType: string;
+      readonly hash: null;
+      readonly width: null;
+      readonly height: null;
+      readonly body: Buffer;
+    };
+
+interface PictureRow {
+  content_type: string;
+  hash: string;
+  width: number | null;
+  height: number | null;
 }
 
 interface VariantRow {
@@ -88,7 +118,19 @@ interface CategoryRow {
 
 const ITEM_COLUMNS = `m.id, m.outlet_id, m.category_id, m.name, m.description, m.image_url, m.item_code, m.kq_code,
   m.is_available, m.is_display, m.is_dine_in, m.is_online, m.sort_order, m.sales_count, m.packaging_fee,
-  c.packaging_fee AS category_packaging_fee`;
+  c.packaging_fee AS category_packaging_fee, p.content_type AS picture_type, p.hash AS picture_hash,
+  p.width AS picture_width`;
+
+// An item's own picture is stored under "item-<id>".
+const ITEM_TABLES = `menu_items m LEFT JOIN categories c ON c.id = m.category_id
+  LEFT JOIN pictures p ON p.id = 'item-' || m.id`;
+
+/** Sizes are offered only for the item's own stored picture, and only while its address is the current one. */
+function imageWidthsOf(r: ItemRow): number[] {
+  if (r.picture_type === null || r.picture_hash === null || !isResizable(r.picture_type)) return [];
+  if (r.image_url !== itemPictureAddress(r.id, r.picture_hash, r.picture_type)) return [];
+  return offeredWidths(r.picture_width);
+}
 
 const flag = (b: boolean) => (b ? 1 : 0);
 
@@ -125,6 +167,7 @@ function itemFromRow(r: ItemRow, variants: readonly Variant[], windows: readonly
     salesCount: r.sales_count,
     packagingFee: r.packaging_fee,
     effectivePackagingFee: r.packaging_fee ?? r.category_packaging_fee,
+    imageWidths: imageWidthsOf(r),
     variants,
     timeWindows: windows,
   };
@@ -140,7 +183,7 @@ function groupBy<T extends { menu_item_id: string }>(rows: readonly T[]): Map<st
   return map;
 }
 
-export interface NewMenuItem extends Omit<MenuItem, 'effectivePackagingFee' | 'outletId'> {
+export interface NewMenuItem extends Omit<MenuItem, 'effectivePackagingFee' | 'outletId' | 'imageWidths'> {
   readonly position: number;
 }
 
@@ -158,17 +201,18 @@ export class MenuStore {
   private readonly insertWindowRow;
   private readonly insertPictureRow;
   private readonly pictureById;
+  private readonly legacyPictureById;
   private readonly insertView;
   private readonly addSalesRow;
   private readonly itemFeesOf;
+  private readonly setImageRow;
 
   constructor(db: Db) {
     this.categoriesOf = db.prepare<[string], CategoryRow>(
       'SELECT * FROM categories WHERE outlet_id = ? ORDER BY sort_order, id',
     );
     this.itemsOf = db.prepare<[string], ItemRow>(
-      `SELECT ${ITEM_COLUMNS} FROM menu_items m LEFT JOIN categories c ON c.id = m.category_id
-       WHERE m.outlet_id = ? ORDER BY m.position`,
+      `SELECT ${ITEM_COLUMNS} FROM ${ITEM_TABLES} WHERE m.outlet_id = ? ORDER BY m.position`,
     );
     this.variantsOf = db.prepare<[string], VariantRow>(
       `SELECT v.* FROM item_variants v JOIN menu_items m ON m.id = v.menu_item_id
@@ -179,8 +223,7 @@ export class MenuStore {
        WHERE m.outlet_id = ? ORDER BY w.menu_item_id, w.position`,
     );
     this.itemById = db.prepare<[string, string], ItemRow>(
-      `SELECT ${ITEM_COLUMNS} FROM menu_items m LEFT JOIN categories c ON c.id = m.category_id
-       WHERE m.outlet_id = ? AND m.id = ?`,
+      `SELECT ${ITEM_COLUMNS} FROM ${ITEM_TABLES} WHERE m.outlet_id = ? AND m.id = ?`,
     );
     this.variantsOfItem = db.prepare<[string], VariantRow>(
       'SELECT * FROM item_variants WHERE menu_item_id = ? ORDER BY position',
@@ -206,11 +249,14 @@ export class MenuStore {
       `INSERT INTO time_windows (menu_item_id, position, day_of_week, open_time, close_time)
        VALUES (@menu_item_id, @position, @day_of_week, @open_time, @close_time)`,
     );
-    this.insertPictureRow = db.prepare<[string, string, string]>(
-      'INSERT OR REPLACE INTO pictures (id, content_type, body) VALUES (?, ?, ?)',
+    this.insertPictureRow = db.prepare<[string, string, string, number | null, number | null]>(
+      'INSERT OR REPLACE INTO pictures (id, content_type, hash, width, height) VALUES (?, ?, ?, ?, ?)',
     );
-    this.pictureById = db.prepare<[string], { content_type: string; body: string }>(
-      'SELECT content_type, body FROM pictures WHERE id = ?',
+    this.pictureById = db.prepare<[string], PictureRow>(
+      'SELECT content_type, hash, width, height FROM pictures WHERE id = ?',
+    );
+    this.legacyPictureById = db.prepare<[string], { content_type: string; body: Buffer | string }>(
+      'SELECT content_type, body FROM legacy_pictures WHERE id = ?',
     );
     this.insertView = db.prepare<[string, string, string]>(
       'INSERT INTO menu_views (outlet_id, item_id, viewed_at) VALUES (?, ?, ?)',
@@ -219,6 +265,7 @@ export class MenuStore {
       'SELECT id, packaging_fee FROM menu_items WHERE outlet_id = ? AND packaging_fee IS NOT NULL ORDER BY position',
     );
     this.addSalesRow = db.prepare<[number, string]>('UPDATE menu_items SET sales_count = sales_count + ? WHERE id = ?');
+    this.setImageRow = db.prepare<[string, string]>('UPDATE menu_items SET image_url = ? WHERE id = ?');
   }
 
   categories(outletId: string): Category[] {
@@ -268,13 +315,23 @@ export class MenuStore {
     this.addSalesRow.run(quantity, itemId);
   }
 
-  picture(id: string): { contentType: string; body: string } | null {
+  picture(id: string): PictureRecord | null {
     const row = this.pictureById.get(id);
-    return row ? { contentType: row.content_type, body: row.body } : null;
+    if (row) return { contentType: row.content_type, hash: row.hash, width: row.width, height: row.height, body: null };
+    const legacy = this.legacyPictureById.get(id);
+    if (!legacy) return null;
+    const body = typeof legacy.body === 'string' ? Buffer.from(legacy.body) : legacy.body;
+    return { contentType: legacy.content_type, hash: null, width: null, height: null, body };
   }
 
-  insertPicture(id: string, contentType: string, body: string): void {
-    this.insertPictureRow.run(id, contentType, body);
+  /** Records the picture kept in the file named by `hash`; `size` when it is a raster picture of known size. */
+  insertPicture(id: string, contentType: string, hash: string, size: { width: number; height: number } | null): void {
+    this.insertPictureRow.run(id, contentType, hash, size?.width ?? null, size?.height ?? null);
+  }
+
+  /** Points the item at its own stored picture's current address. */
+  showOwnPicture(itemId: string, hash: string, contentType: string): void {
+    this.setImageRow.run(itemPictureAddress(itemId, hash, contentType), itemId);
   }
 
   insertCategory(c: Category): void {

@@ -203,4 +203,35 @@ export const migrations: readonly string[] = [
   ALTER TABLE order_attempts ADD COLUMN body_digest TEXT;
   ALTER TABLE item_attempts ADD COLUMN body_digest TEXT;
   `,
+  // Pictures are kept as supplied, as files named by their content hash (the pictures folder beside the
+  // database); a row says which file is whose and how large it is. Pictures stored before, bodies in the
+  // database, are still served from there.
+  `
+  ALTER TABLE pictures RENAME TO legacy_pictures;
+  CREATE TABLE pictures (
+    id TEXT PRIMARY KEY,
+    content_type TEXT NOT NULL,
+    hash TEXT NOT NULL,
+    width INTEGER,
+    height INTEGER
+  );
+  `,
+  // The tables of each branch: a dine-in order must name one of them. Branches that were there before have
+  // the demo's twelve.
+  `
+  CREATE TABLE outlet_tables (
+    outlet_id TEXT NOT NULL REFERENCES outlets(id),
+    position INTEGER NOT NULL,
+    table_number TEXT NOT NULL,
+    PRIMARY KEY (outlet_id, table_number)
+  );
+  WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 12)
+  INSERT INTO outlet_tables (outlet_id, position, table_number) SELECT o.id, n.i, CAST(n.i AS TEXT) FROM outlets o, n;
+  `,
+  // Whether a line's quantity is in its item's sales count: each line counts once, however often staff move the
+  // order back and forth. Lines of orders completed before were counted then.
+  `
+  ALTER TABLE order_items ADD COLUMN sales_counted INTEGER NOT NULL DEFAULT 0;
+  UPDATE order_items SET sales_counted = 1 WHERE order_id IN (SELECT id FROM orders WHERE status = 'completed');
+  `,
 ];

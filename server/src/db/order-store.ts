@@ -72,12 +72,20 @@ const orderItems = table('order_items', {
 
 export type OrderLine = RecordOf<typeof orderItems.columns>;
 
+/** What a line adds to its item's sales count. */
+export interface LineSales {
+  readonly menuItemId: string;
+  readonly quantity: number;
+}
+
 export class OrderStore {
   private readonly insertRow;
   private readonly updateRow;
   private readonly byId;
   private readonly linesOf;
   private readonly insertLine;
+  private readonly countSales;
+  private readonly uncountSales;
   private readonly nextBatchOf;
   private readonly bumpCounter;
   private readonly recentOf;
@@ -94,6 +102,13 @@ export class OrderStore {
       `SELECT ${orderItems.selectList} FROM order_items WHERE order_id = ? ORDER BY id`,
     );
     this.insertLine = db.prepare<[Row]>(orderItems.insertSql(['order_id']));
+    const salesFlip = (from: number, to: number) =>
+      db.prepare<[string], { menu_item_id: string; quantity: number }>(
+        `UPDATE order_items SET sales_counted = ${String(to)} WHERE order_id = ? AND sales_counted = ${String(from)}
+         RETURNING menu_item_id, quantity`,
+      );
+    this.countSales = salesFlip(0, 1);
+    this.uncountSales = salesFlip(1, 0);
     this.nextBatchOf = db.prepare<[string], { next: number }>(
       'SELECT COALESCE(MAX(batch), 0) + 1 AS next FROM order_items WHERE order_id = ?',
     );
@@ -137,6 +152,16 @@ export class OrderStore {
 
   save(order: OrderRecord): void {
     this.updateRow.run(orders.toRow(order));
+  }
+
+  /** The order's lines not yet in the sales counts, marked as counted now. */
+  takeSalesToCount(orderId: string): LineSales[] {
+    return this.countSales.all(orderId).map((r) => ({ menuItemId: r.menu_item_id, quantity: r.quantity }));
+  }
+
+  /** The order's lines that are in the sales counts, marked as no longer counted. */
+  takeSalesBack(orderId: string): LineSales[] {
+    return this.uncountSales.all(orderId).map((r) => ({ menuItemId: r.menu_item_id, quantity: r.quantity }));
   }
 
   addLines(orderId: string, lines: readonly OrderLine[]): void {

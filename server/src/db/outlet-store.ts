@@ -128,8 +128,16 @@ export class OutletStore {
   private readonly byId;
   private readonly insertRow;
   private readonly setPos;
+  private readonly tablesOf;
+  private readonly insertTable;
 
   constructor(db: Db) {
+    this.tablesOf = db.prepare<[string], { table_number: string }>(
+      'SELECT table_number FROM outlet_tables WHERE outlet_id = ? ORDER BY position',
+    );
+    this.insertTable = db.prepare<[string, number, string]>(
+      'INSERT INTO outlet_tables (outlet_id, position, table_number) VALUES (?, ?, ?)',
+    );
     this.listActive = db.prepare<[], OutletRow>('SELECT * FROM outlets WHERE is_active = 1 ORDER BY position');
     this.listAll = db.prepare<[], OutletRow>('SELECT * FROM outlets ORDER BY position');
     this.byId = db.prepare<[string], OutletRow>('SELECT * FROM outlets WHERE id = ?');
@@ -156,6 +164,16 @@ export class OutletStore {
   find(id: string): Outlet | null {
     const row = this.byId.get(id);
     return row ? fromRow(row) : null;
+  }
+
+  /** The branch's tables, in the order they are listed (the demo page prints a code for each). */
+  tables(id: string): string[] {
+    return this.tablesOf.all(id).map((r) => r.table_number);
+  }
+
+  addTables(id: string, tables: readonly string[]): void {
+    const first = this.tables(id).length;
+    tables.forEach((t, i) => this.insertTable.run(id, first + i + 1, t));
   }
 
   setPosEnabled(id: string, enabled: boolean): void {

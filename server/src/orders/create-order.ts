@@ -31,6 +31,14 @@ function activeOutlet(services: Services, id: string): Outlet {
   return outlet;
 }
 
+/** A dine-in order is served at a table of the branch: one its QR codes name. */
+function checkTable(services: Services, outlet: Outlet, table: string): void {
+  if (table === '') throw unprocessable('Sila imbas kod QR di meja anda dahulu untuk order makan di sini.');
+  if (!services.outlets.tables(outlet.id).includes(table)) {
+    throw unprocessable(`Meja ${table} tiada di ${outlet.name}. Sila imbas kod QR di meja anda.`);
+  }
+}
+
 export interface CreatedOrder {
   readonly order: OrderRecord;
   readonly lines: readonly OrderLine[];
@@ -79,6 +87,7 @@ export function createOrder(services: Services, body: unknown): CreatedOrder {
     throw unprocessable('Cawangan ini tidak menerima order bungkus.');
   }
   const table = r.text('table_number', 20, 'Nombor meja');
+  if (!online && !isTakeaway) checkTable(services, outlet, table);
   const guest = readGuestDetails(r, online);
   const notes = r.text('notes', 500, 'Nota');
   const point = readPoint(r);

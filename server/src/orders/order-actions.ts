@@ -115,6 +115,8 @@ export function cancelled(services: Services, order: OrderRecord, reason: string
   services.orders.transaction(() => {
     services.orders.save(next);
     services.bills.voidOpenBills(order.id, at);
+    // An order staff completed and then cancelled was not sold after all.
+    for (const line of services.orders.takeSalesBack(order.id)) services.menu.addSales(line.menuItemId, -line.quantity);
   })();
   return next;
 }

@@ -12,9 +12,12 @@ export function setStatusByStaff(services: Services, orderId: string, status: Or
   const next: OrderRecord = { ...order, status, cancelReason: '', updatedAt: services.clock().toISOString() };
   services.orders.transaction(() => {
     services.orders.save(next);
-    // What was actually sold feeds the menu's best sellers.
+    // What was actually sold feeds the menu's best sellers, each line once, however often staff move the
+    // order back to "ready" and on again.
     if (status === 'completed') {
-      for (const line of services.orders.lines(order.id)) services.menu.addSales(line.menuItemId, line.quantity);
+      for (const line of services.orders.takeSalesToCount(order.id)) {
+        services.menu.addSales(line.menuItemId, line.quantity);
+      }
     }
   })();
   return next;

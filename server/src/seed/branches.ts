@@ -10,7 +10,11 @@ export interface BranchSeed {
   /** Prefix of the branch's menu ids. */
   readonly prefix: string;
   readonly menu: () => CategoryDef[];
+  /** The tables guests sit at, each with its QR code. */
+  readonly tables: readonly string[];
 }
+
+const TWELVE_TABLES = Array.from({ length: 12 }, (_, i) => String(i + 1));
 
 const common = {
   businessName: 'Selvora',
@@ -24,6 +28,7 @@ const logo = (id: string) => `/media/brand/${id}.svg`;
 export const BRANCHES: readonly BranchSeed[] = [
   {
     prefix: 'kk',
+    tables: TWELVE_TABLES,
     menu: () => gayaMenu,
     outlet: {
       ...common,
@@ -54,6 +59,7 @@ export const BRANCHES: readonly BranchSeed[] = [
   },
   {
     prefix: 'sdk',
+    tables: TWELVE_TABLES,
     menu: () => sandakanMenu,
     outlet: {
       ...common,
@@ -94,6 +100,7 @@ export const BRANCHES: readonly BranchSeed[] = [
   },
   {
     prefix: 'twu',
+    tables: TWELVE_TABLES,
     menu: () => tawauMenu,
     outlet: {
       ...common,
@@ -124,6 +131,7 @@ export const BRANCHES: readonly BranchSeed[] = [
   },
   {
     prefix: 'pnp',
+    tables: TWELVE_TABLES,
     menu: bigMenu,
     outlet: {
       ...common,

@@ -141,14 +141,16 @@ describe('menus', () => {
     expect(items.some((i) => i.sales_count === 0)).toBe(true);
   });
 
-  it('serves every picture it names as an SVG made by the server', async () => {
+  it('serves every picture it names as a photo kept by the server, with its sizes offered', async () => {
     const items = await menuOf(SANDAKAN);
     for (const item of items) {
       const res = await h.app.inject(String(item.image_url));
       expect(res.statusCode).toBe(200);
-      expect(res.headers['content-type']).toBe('image/svg+xml');
-      expect(res.body.startsWith('<svg')).toBe(true);
+      expect(res.headers['content-type']).toBe('image/jpeg');
+      expect(res.rawPayload.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+      expect(item.image_widths).toEqual([96, 120, 160, 240, 320, 480, 640]);
     }
+    expect(new Set(items.map((i) => i.image_url)).size).toBe(items.length);
     expect((await h.app.inject('/media/items/..%2F..%2Fetc.svg')).statusCode).toBe(404);
   });
 

@@ -13,7 +13,7 @@ describe('rate limit', () => {
     expect(over.statusCode).toBe(429);
     expect(over.json()).toEqual({ error: 'Terlalu banyak permintaan. Sila cuba sebentar lagi.' });
     expect(Number(over.headers['retry-after'])).toBeGreaterThan(0);
-    expect((await h.app.inject('/media/items/kk-teh-tarik.svg')).statusCode).toBe(200);
+    expect((await h.app.inject('/media/items/kk-teh-tarik.jpg')).statusCode).toBe(200);
     h.advanceMinutes(1);
     expect((await h.app.inject('/api/v1/outlets')).statusCode).toBe(200);
   });

@@ -117,6 +117,7 @@ export const MENU_ITEM: Shape = {
   is_time_available: 'boolean',
   packaging_fee: ['money', 'null'],
   effective_packaging_fee: ['money', 'null'],
+  image_widths: 'array',
 };
 
 export const VARIANT: Shape = {

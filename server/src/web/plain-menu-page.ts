@@ -22,6 +22,12 @@ const price = (item: MenuItem) => {
 /** The items the dine-in menu lists, by category in the menu's order. */
 export function plainMenuPage(outlet: Outlet, categories: readonly Category[], items: readonly MenuItem[]): string {
   const listed = items.filter((i) => i.isDisplay && i.isDineIn);
+  // The copies an 80 px box takes at one to three device pixels per CSS pixel, as a plain page would ask.
+  const rowSrcset = (i: MenuItem) =>
+    i.imageWidths
+      .filter((w) => w <= 240)
+      .map((w) => `${i.imageUrl}?w=${w} ${w}w`)
+      .join(', ');
   const groups = [...categories, null].map((category) => ({
     title: category?.name ?? 'Tanpa Kategori',
     items: listed.filter((i) =>
@@ -38,7 +44,16 @@ export function plainMenuPage(outlet: Outlet, categories: readonly Category[], i
               ${g.items.map(
                 (i) =>
                   html`<div class="menu-row">
-                    <img src="${i.imageUrl}" alt="" width="80" height="80" loading="lazy" decoding="async" />
+                    <img
+                      src="${i.imageUrl}"
+                      srcset="${rowSrcset(i)}"
+                      sizes="80px"
+                      alt=""
+                      width="80"
+                      height="80"
+                      loading="lazy"
+                      decoding="async"
+                    />
                     <div>
                       <p class="name">${i.name}</p>
                       ${i.description !== '' ? html`<p class="muted">${i.description}</p>` : null}

@@ -40,5 +40,7 @@ export function menuItemToWire(item: MenuItem, outlet: Outlet, now: Date) {
     is_time_available: anyWindowOpen(now, item.timeWindows),
     packaging_fee: item.packagingFee,
     effective_packaging_fee: effectivePackagingFee(item, outlet),
+    // This server's own extension (server/README.md): the widths `image_url?w=<width>` answers with a copy.
+    image_widths: item.imageWidths,
   };
 }

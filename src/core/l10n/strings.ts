@@ -40,12 +40,9 @@ export interface Strings {
   readonly packaging: string;
   readonly total: string;
   readonly checkout: string;
-  readonly seeMenu: string;
   readonly addToOrder: string;
   readonly addingToOrder: string;
   readonly orderNo: string;
-  // Menu
-  readonly searchNoResultHint: string;
   // Checkout form
   readonly orderType: string;
   readonly yourName: string;
@@ -136,12 +133,9 @@ export const StringsEn: Strings = Object.freeze({
   packaging: 'Packaging',
   total: 'Total',
   checkout: 'Review & place',
-  seeMenu: 'See menu',
   addToOrder: 'Add to order',
   addingToOrder: 'Adding to',
   orderNo: 'Order no.',
-  // Menu
-  searchNoResultHint: 'Try other words, or check the spelling',
   // Checkout form
   orderType: 'Order type',
   yourName: 'Your name',
@@ -234,12 +228,9 @@ export const StringsMs: Strings = Object.freeze({
   packaging: 'Bungkus',
   total: 'Jumlah',
   checkout: 'Semak & hantar',
-  seeMenu: 'Lihat menu',
   addToOrder: 'Tambah ke order',
   addingToOrder: 'Menambah ke',
   orderNo: 'No. order',
-  // Menu
-  searchNoResultHint: 'Cuba perkataan lain, atau semak ejaan',
   // Checkout form
   orderType: 'Jenis pesanan',
   yourName: 'Nama anda',

@@ -31,7 +31,8 @@ const TEH_JSON =
   '"image_url":"","item_code":"","is_available":true,"is_display":true,"is_dine_in":true,"is_online":true,' +
   '"kq_code":"","sort_order":0,"sales_count":12,"packaging_fee":null,"effective_packaging_fee":null,' +
   '"time_windows":[],"is_time_available":true,"variants":[{"id":"v-teh","menu_item_id":"item-teh",' +
-  '"name":"Regular","price":"-3.05","variant_code":"","sort_order":0,"is_available":false}]}';
+  '"name":"Regular","price":"-3.05","variant_code":"","sort_order":0,"is_available":false}],' +
+  '"image_widths":[]}';
 
 function setup(pieces: Record<string, string[]> = {}, prefs: Record<string, string> = {}, stretch = Infinity) {
   const store = new FakePieceStore(pieces);

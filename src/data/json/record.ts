@@ -18,6 +18,7 @@ export type FieldKind =
   | 'text?'
   | 'flag'
   | 'int'
+  | 'int[]'
   | 'num'
   | 'num?'
   | 'money'

@@ -40,6 +40,17 @@ describe('MenuItem.fromJson', () => {
     expect(item.effectivePackagingFee).toBe('0.50');
   });
 
+  it.each([
+    ['widths offered', [160, 96, 240, 160], [96, 160, 240]],
+    ['none', [], []],
+    ['a text', '96,160', []],
+    ['a fraction among them', [96, 160.5], []],
+    ['zero among them', [0, 96], []],
+    ['null', null, []],
+  ])('reads the picture widths of the development server (%s) without ever failing the item', (_case, value, want) => {
+    expect(MenuItem.fromJson({ ...menuItemBody(), image_widths: value }).imageWidths).toEqual(want);
+  });
+
   it('gives every absent key its default', () => {
     expect(MenuItem.fromJson({ id: 'i', outlet_id: 'o' })).toEqual(
       new MenuItem({
@@ -58,6 +69,7 @@ describe('MenuItem.fromJson', () => {
         sortOrder: 0,
         salesCount: 0,
         variants: [],
+        imageWidths: [],
         timeWindows: [],
         isTimeAvailable: true,
         packagingFee: null,

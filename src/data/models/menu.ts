@@ -1,7 +1,7 @@
 // Menu records as the server and the menu cache send them; the same readers serve both.
 import { anyWindowOpen, windowTimeMinutes } from '../../core/rules/time-windows';
 import { Money } from '../../core/utils/money';
-import { number } from '../json/json-read';
+import { number, type JsonObject } from '../json/json-read';
 import { field, recordClass, type RecordValues } from '../json/record';
 
 export class Category extends recordClass(
@@ -58,7 +58,22 @@ export class MenuTimeWindow extends recordClass({
 
 export type MenuTimeWindowFields = RecordValues<typeof MenuTimeWindow.fields>;
 
-/** Picture links are read as given (the repository resolves them). The order is the menu cache's key order. */
+/**
+ * Whole numbers above zero, ascending without repeats. Anything else under the key reads as none: it names an
+ * optional extension (the sizes a picture is offered in), which must never cost the guest the body it is in.
+ */
+function positiveIntegers(obj: JsonObject, key: string): number[] {
+  const v = Object.hasOwn(obj, key) ? obj[key] : undefined;
+  if (!Array.isArray(v)) return [];
+  const list: unknown[] = v;
+  if (!list.every((n): n is number => typeof n === 'number' && Number.isSafeInteger(n) && n > 0)) return [];
+  return [...new Set(list)].sort((a, b) => a - b);
+}
+
+/**
+ * Picture links are read as given (the repository resolves them). The order is the menu cache's key order;
+ * `image_widths`, the development server's extension (see server/README.md), comes last.
+ */
 export class MenuItem extends recordClass({
   id: field.requiredText('id'),
   outletId: field.requiredText('outlet_id'),
@@ -87,6 +102,8 @@ export class MenuItem extends recordClass({
   timeWindows: field.list('time_windows', MenuTimeWindow),
   isTimeAvailable: field.flag('is_time_available', true),
   variants: field.list('variants', ItemVariant),
+  /** The widths `image_url?w=<width>` offers copies at; none from a server without sized copies. */
+  imageWidths: field.custom('image_widths', 'int[]', positiveIntegers, (v: readonly number[]) => [...v]),
 }) {
   /** Whether the item's windows allow it at `now`; the app decides, not the server's verdict. */
   timeAvailableNow(now: Date = new Date()): boolean {

@@ -39,6 +39,8 @@ function fits(v: unknown, s: FieldKind): boolean {
       return typeof v === 'boolean';
     case 'int':
       return Number.isInteger(v);
+    case 'int[]':
+      return Array.isArray(v) && v.every((n) => Number.isInteger(n) && n > 0);
     case 'num':
       return typeof v === 'number' && !Number.isNaN(v);
     case 'num?':

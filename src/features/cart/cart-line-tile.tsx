@@ -1,6 +1,6 @@
 import { Trash2 } from 'lucide-react';
 import { pick } from '../../core/l10n/strings';
-import type { CartLine } from '../../providers/cart-line';
+import type { CartLine } from '../../data/models/cart-line';
 import { useStrings } from '../../providers/react';
 import { IconButton } from '../../views/icon-button';
 import { SegmentedControl } from '../../views/segmented-control';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/utils/money';
-import { copyCartLine, type CartLine } from '../../providers/cart-line';
+import { copyCartLine } from '../../providers/cart-line';
+import type { CartLine } from '../../data/models/cart-line';
 import { nextLineKeys, type LineKeys } from './line-keys';
 
 function line(id: string, quantity: number, isTakeaway: boolean, fee: string | null = null, price = 500): CartLine {

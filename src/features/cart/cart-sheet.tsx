@@ -1,7 +1,7 @@
 import { ShoppingBag } from 'lucide-react';
 import { pick } from '../../core/l10n/strings';
-import { _packagingCents, PACKAGING_DEFAULTS } from '../../core/rules/packaging';
 import { Money } from '../../core/utils/money';
+import { cartBill, knownOutlet, ordersOnline } from '../../providers/cart-bill';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { entryState, useLocation, useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
@@ -21,7 +21,7 @@ export function CartSheet() {
   const strings = useStrings();
   const lines = useProvider(container.cartProvider);
   const count = useProvider(container.cartCountProvider);
-  const subtotal = useProvider(container.cartSubtotalProvider);
+  const target = useProvider(container.appendOrderProvider);
   const { status } = useProvider(container.connectionProvider);
   const context = useProvider(container.outletContextProvider);
   const info = useProvider(container.outletInfoProvider);
@@ -30,14 +30,8 @@ export function CartSheet() {
   const keys = useLineKeys(lines);
 
   // Until the branch is known: no tax and no packaging.
-  const outlet = info.kind === 'value' ? info.value : null;
-  const packaging = _packagingCents(
-    lines,
-    outlet?.packagingEnabled ?? PACKAGING_DEFAULTS.enabled,
-    outlet?.packagingOnlineEnabled ?? PACKAGING_DEFAULTS.onlineEnabled,
-    context.mode === 'online',
-    outlet?.packagingFee ?? PACKAGING_DEFAULTS.feeRinggit,
-  );
+  const outlet = knownOutlet(info);
+  const bill = cartBill(lines, outlet, ordersOnline(context, target));
   const cart = container.cartNotifier;
   const actions: CartLineActions = {
     onQuantity: (i, q) => cart.updateQuantity(i, q),
@@ -70,18 +64,10 @@ export function CartSheet() {
             ))}
           </ul>
           <div className="cart-bottom">
-            <PriceBreakdown
-              subtotal={subtotal}
-              itemCount={count}
-              packagingSen={packaging.totalSen}
-              packagingUnits={packaging.units}
-              taxEnabled={outlet?.taxEnabled ?? false}
-              taxRate={outlet?.taxRate ?? 0}
-              taxLabel={outlet?.taxLabel ?? 'SST'}
-            />
+            <PriceBreakdown bill={bill} itemCount={count} outlet={outlet} />
             <CheckoutButton
               online={status === 'online'}
-              amount={subtotal.plus(new Money(packaging.totalSen))}
+              amount={new Money(bill.totalSen)}
               onPress={() => {
                 container.ui.mediumHaptic();
                 void nav.push(paths.checkout);

@@ -5,7 +5,7 @@ import { Button } from '../../views/button';
 interface CheckoutButtonProps {
   /** Orders can only be placed while the server answers. */
   online: boolean;
-  /** Subtotal plus packaging; tax is shown on the next screen's total. */
+  /** What the guest pays: the total above it, tax included. */
   amount: Money;
   onPress: () => void;
 }

@@ -1,4 +1,4 @@
-import type { CartLine } from '../../providers/cart-line';
+import type { CartLine } from '../../data/models/cart-line';
 
 export interface LineKeys {
   readonly lines: readonly CartLine[];

@@ -1,33 +1,28 @@
-import { priceTotals } from '../../core/rules/price-totals';
-import type { Money } from '../../core/utils/money';
+import type { OutletInfo } from '../../data/models/outlet';
+import type { CartBill } from '../../providers/cart-bill';
 import { useStrings } from '../../providers/react';
 import { PriceRows, priceRowValues } from '../../views/price-rows';
 
 interface PriceBreakdownProps {
-  subtotal: Money;
+  bill: CartBill;
   itemCount: number;
-  packagingSen: number;
-  packagingUnits: number;
-  taxEnabled: boolean;
-  taxRate: number;
-  taxLabel: string;
+  /** Null while the branch is loading: no tax row. */
+  outlet: OutletInfo | null;
 }
 
 /** Items, packaging (when any unit pays it), tax (when charged), and the total. */
-export function PriceBreakdown(props: PriceBreakdownProps) {
-  const { subtotal, itemCount, packagingSen, packagingUnits, taxEnabled, taxRate, taxLabel } = props;
+export function PriceBreakdown({ bill, itemCount, outlet }: PriceBreakdownProps) {
   const strings = useStrings();
-  const totals = priceTotals(subtotal.sen, packagingSen, taxEnabled, taxRate);
   const rows = priceRowValues(strings, {
     itemCount,
-    subtotalSen: subtotal.sen,
-    packagingUnits,
-    packagingSen,
-    taxEnabled,
-    taxRate,
-    taxLabel,
-    taxSen: totals.taxSen,
-    totalSen: totals.totalSen,
+    subtotalSen: bill.subtotalSen,
+    packagingUnits: bill.packaging.units,
+    packagingSen: bill.packaging.totalSen,
+    taxEnabled: outlet?.taxEnabled ?? false,
+    taxRate: outlet?.taxRate ?? 0,
+    taxLabel: outlet?.taxLabel ?? 'SST',
+    taxSen: bill.taxSen,
+    totalSen: bill.totalSen,
   });
   return <PriceRows rows={rows} />;
 }

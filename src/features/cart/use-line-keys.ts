@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { CartLine } from '../../providers/cart-line';
+import type { CartLine } from '../../data/models/cart-line';
 import { nextLineKeys, type LineKeys } from './line-keys';
 
 let counter = 0;

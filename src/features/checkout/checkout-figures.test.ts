@@ -15,7 +15,6 @@ const tiers = (...t: [number, number][]): Rule => ({
 function delivery(outlet: OutletInfo | null, point: DeliveryPoint | null, selected = true, online = true) {
   return checkoutFigures({
     lines: [cartLine()],
-    subtotalSen: 1000,
     outlet,
     online,
     deliverySelected: selected,
@@ -68,7 +67,7 @@ describe('delivery figures', () => {
 describe('packaging, tax and total', () => {
   const lines = [cartLine({ isTakeaway: true, quantity: 2 }), cartLine({ menuItemId: 'teh', quantity: 1 })];
   const figures = (outlet: OutletInfo | null, online: boolean, point: DeliveryPoint | null = null) =>
-    checkoutFigures({ lines, subtotalSen: 3000, outlet, online, deliverySelected: point !== null, point });
+    checkoutFigures({ lines, outlet, online, deliverySelected: point !== null, point });
 
   it('taxes subtotal and packaging, then adds the delivery fee untaxed', () => {
     const outlet = branch({
@@ -102,7 +101,6 @@ describe('packaging, tax and total', () => {
     const outlet = branch({ packaging_enabled: true, packaging_fee: '0.50', tax_enabled: false });
     const own = checkoutFigures({
       lines: [cartLine({ isTakeaway: true, packagingFee: new Money(100) })],
-      subtotalSen: 1000,
       outlet,
       online: false,
       deliverySelected: false,

@@ -1,9 +1,9 @@
 // The checkout's money figures, worked out on every redraw from the cart, the branch and the form.
 import { deliveryFigures, type DeliveryFigures } from '../../core/rules/delivery-fee';
-import { _packagingCents, PACKAGING_DEFAULTS, type Packaging } from '../../core/rules/packaging';
-import { priceTotals } from '../../core/rules/price-totals';
+import type { Packaging } from '../../core/rules/packaging';
 import type { OutletInfo } from '../../data/models/outlet';
-import type { CartLine } from '../../providers/cart-line';
+import type { CartLine } from '../../data/models/cart-line';
+import { cartBill } from '../../providers/cart-bill';
 
 export interface DeliveryPoint {
   readonly latitude: number;
@@ -12,7 +12,6 @@ export interface DeliveryPoint {
 
 export interface FigureInputs {
   readonly lines: readonly CartLine[];
-  readonly subtotalSen: number;
   /** Null while the branch is loading or missing: its defaults apply. */
   readonly outlet: OutletInfo | null;
   readonly online: boolean;
@@ -35,30 +34,17 @@ export interface CheckoutFigures {
 /** Delivery is offered only by a loaded branch that says so. */
 export const offersDelivery = (outlet: OutletInfo | null): boolean => outlet?.deliveryEnabled ?? false;
 
-export function checkoutFigures({ lines, subtotalSen, outlet, online, deliverySelected, point }: FigureInputs) {
-  const packaging = _packagingCents(
-    lines,
-    outlet?.packagingEnabled ?? PACKAGING_DEFAULTS.enabled,
-    outlet?.packagingOnlineEnabled ?? PACKAGING_DEFAULTS.onlineEnabled,
-    online,
-    outlet?.packagingFee ?? PACKAGING_DEFAULTS.feeRinggit,
-  );
+export function checkoutFigures({ lines, outlet, online, deliverySelected, point }: FigureInputs) {
   const deliveryApplies = deliverySelected && online && offersDelivery(outlet);
   const delivery: DeliveryFigures | null = deliveryApplies && outlet ? deliveryFigures(outlet, point) : null;
-  const totals = priceTotals(
-    subtotalSen,
-    packaging.totalSen,
-    outlet?.taxEnabled ?? false,
-    outlet?.taxRate ?? 0,
-    delivery?.feeSen ?? 0,
-  );
+  const bill = cartBill(lines, outlet, online, delivery?.feeSen ?? 0);
   const figures: CheckoutFigures = {
-    packaging,
-    taxSen: totals.taxSen,
+    packaging: bill.packaging,
+    taxSen: bill.taxSen,
     deliveryApplies,
     delivery,
     outsideRadiusKm: delivery && !delivery.withinRadius && outlet ? outlet.deliveryMaxRadiusKm : null,
-    totalSen: totals.totalSen,
+    totalSen: bill.totalSen,
   };
   return figures;
 }

@@ -2,7 +2,7 @@
 import { Money } from '../../core/utils/money';
 import { outletBody } from '../../data/models/fixtures/server-bodies';
 import { OutletInfo } from '../../data/models/outlet';
-import type { CartLine } from '../../providers/cart-line';
+import type { CartLine } from '../../data/models/cart-line';
 import type { DeliveryPoint } from './checkout-figures';
 
 export const BRANCH = { latitude: 5.9804, longitude: 116.0735 };

@@ -83,7 +83,7 @@ describe('an online self-pickup order', () => {
     expect(submitButton().textContent).toBe('Please complete the required information');
     expect(submitButton()).toHaveProperty('disabled', true);
     await userEvent.type(screen.getByRole('textbox', { name: 'Phone number' }), '8');
-    expect(submitButton().textContent).toBe('Confirm');
+    expect(submitButton().textContent).toBe('Confirm · RM 10');
 
     await userEvent.click(submitButton());
     await act(() => settle());
@@ -138,7 +138,7 @@ describe('an online self-pickup order', () => {
     expect(screen.getByRole('alert').textContent).toBe(
       'Maaf, berlaku ralat dalaman. Sila cuba lagi atau hubungi service crew untuk bantuan.',
     );
-    expect(submitButton().textContent).toBe('Confirm');
+    expect(submitButton().textContent).toBe('Confirm · RM 10');
 
     answer = { status: 201, body: orderBody() };
     await userEvent.click(submitButton());
@@ -213,7 +213,7 @@ describe('an online delivery', () => {
     await fillGuest();
     await userEvent.click(deliveryCard());
     await userEvent.type(screen.getByRole('textbox', { name: 'Delivery address' }), 'Lot 1');
-    expect(submitButton().textContent).toBe('Confirm');
+    expect(submitButton().textContent).toBe('Confirm · RM 14');
 
     act(() => maps.last.tap(north(7)));
     const warning =
@@ -252,7 +252,7 @@ describe('dine-in and takeaway', () => {
     const { server } = await setup({ prefs: { order_mode: 'dineIn', table_number: '12' } });
     expect(screen.getByText('Dine in — Meja 12')).toBeTruthy();
     expect(screen.queryByRole('textbox', { name: 'Email' })).toBeNull();
-    expect(submitButton().textContent).toBe('Pay at counter');
+    expect(submitButton().textContent).toBe('Pay at counter · RM 10');
     await userEvent.click(submitButton());
     await act(() => settle());
     expect(posts(server)[0]?.body).toMatchObject({
@@ -264,18 +264,28 @@ describe('dine-in and takeaway', () => {
     });
   });
 
-  it('without a position: the permission dialog, then the dine-in message, nothing sent', async () => {
+  it('without a position: sent all the same, with no dialog and no position', async () => {
     const { server, location } = await setup({ prefs: { order_mode: 'dineIn', table_number: '12' } });
     location.permission = 'deniedForever';
     await userEvent.click(submitButton());
-    const dialog = await screen.findByRole('dialog', { name: 'Allow location access' });
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await act(() => settle());
-    expect(screen.getByRole('alert').textContent).toBe(
-      'Please allow location access and make sure GPS is on for dine-in orders. Try again.',
-    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const [sent] = posts(server);
+    expect(sent?.body).toMatchObject({ order_type: 'dine_in', table_number: '12' });
+    expect(sent?.body).not.toHaveProperty('latitude');
+  });
+
+  it('a position that never comes holds the order 8 s at most', async () => {
+    const { server, location, clock } = await setup({ prefs: { order_mode: 'takeaway' } });
+    location.holdFixes = true;
+    await userEvent.click(submitButton());
+    await act(() => settle());
     expect(posts(server)).toHaveLength(0);
-    expect(submitButton().textContent).toBe('Pay at counter');
+    await act(async () => {
+      clock.advance(8_000);
+      await settle();
+    });
+    expect(posts(server)).toHaveLength(1);
   });
 
   it('takeaway: its own card, sent as dine-in packed without a table', async () => {
@@ -303,7 +313,7 @@ describe('adding to a placed order', () => {
     expect(screen.getByText('Adding to A-017')).toBeTruthy();
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByText(/Meja/)).toBeNull();
-    expect(submitButton().textContent).toBe('Add to order');
+    expect(submitButton().textContent).toBe('Add to order · RM 10');
 
     await userEvent.click(submitButton());
     await act(() => settle());

@@ -1,6 +1,8 @@
 import { Globe, ShoppingBag, UtensilsCrossed } from 'lucide-react';
 import { pick } from '../../core/l10n/strings';
+import { Money } from '../../core/utils/money';
 import { areaPosition, radiusMeters } from '../../core/rules/delivery-fee';
+import { knownOutlet } from '../../providers/cart-bill';
 import type { OrderMode } from '../../providers/outlet-context';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { entryState, useLocation, useNavigation } from '../../router/navigation';
@@ -46,10 +48,9 @@ export function CheckoutScreen() {
   const submit = useSubmitOrder(dispatch, position, signal);
 
   // Until the branch is known its defaults apply: no tax, no packaging, no delivery.
-  const outlet = info.kind === 'value' ? info.value : null;
+  const outlet = knownOutlet(info);
   const figures = checkoutFigures({
     lines,
-    subtotalSen: subtotal.sen,
     outlet,
     online,
     deliverySelected: state.deliverySelected,
@@ -75,6 +76,7 @@ export function CheckoutScreen() {
     deliverySelected: state.deliverySelected,
     pointChosen: state.point !== null,
     outsideMessage,
+    amount: new Money(figures.totalSen).formatRm(),
   };
   const outletPosition = areaPosition(outlet);
 

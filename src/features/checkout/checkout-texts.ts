@@ -16,19 +16,6 @@ export const fieldErrorTexts = (strings: Strings) => ({
 export const NO_OUTLET_TEXT = 'Sila imbas QR meja dahulu';
 export const NO_TOKEN_TEXT = 'Token order tidak dijumpai. Sila minta staff kaunter menambah item.';
 
-export const noPositionText = (strings: Strings, takeaway: boolean): string =>
-  takeaway
-    ? pick(
-        strings,
-        'Benarkan akses lokasi dan pastikan GPS dihidupkan untuk order bungkus. Sila cuba lagi.',
-        'Please allow location access and make sure GPS is on for takeaway orders. Try again.',
-      )
-    : pick(
-        strings,
-        'Benarkan akses lokasi dan pastikan GPS dihidupkan untuk order dine-in. Sila cuba lagi.',
-        'Please allow location access and make sure GPS is on for dine-in orders. Try again.',
-      );
-
 /** The notice after an order the server took but this phone could not keep. */
 export function notKeptNotice(strings: Strings, orderNo: string): string {
   const order = orderNo !== '' ? ` ${orderNo}` : '';

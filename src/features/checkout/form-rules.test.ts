@@ -78,14 +78,15 @@ describe('submit button', () => {
     deliverySelected: false,
     pointChosen: false,
     outsideMessage: null,
+    amount: 'RM 25.44',
   };
 
   it.each<[string, Partial<SubmitLabelInputs>, string | null, boolean]>([
     ['submitting: a spinner, whatever else holds', { submitting: true, connected: false }, null, false],
     ['offline, ready or not', { connected: false, ready: false }, 'Connection required to place orders', false],
-    ['a ready online order', {}, 'Confirm', true],
-    ['a ready dine-in or takeaway order', { online: false }, 'Pay at counter', true],
-    ['items for a placed order', { online: false, appending: true }, 'Add to order', true],
+    ['a ready online order', {}, 'Confirm · RM 25.44', true],
+    ['a ready dine-in or takeaway order', { online: false }, 'Pay at counter · RM 25.44', true],
+    ['items for a placed order', { online: false, appending: true }, 'Add to order · RM 25.44', true],
     ['an incomplete pickup', { ready: false }, 'Please complete the required information', false],
     [
       'a delivery without a point',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { pick } from '../../core/l10n/strings';
 import type { Money } from '../../core/utils/money';
 import type { OutletInfo } from '../../data/models/outlet';
-import type { CartLine } from '../../providers/cart-line';
+import type { CartLine } from '../../data/models/cart-line';
 import { useStrings } from '../../providers/react';
 import { PriceRows, priceRowValues } from '../../views/price-rows';
 import type { CheckoutFigures } from './checkout-figures';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StringsEn, StringsMs, type Strings } from '../../core/l10n/strings';
+import { StringsEn, type Strings } from '../../core/l10n/strings';
 import { ApiException } from '../../data/api-exception';
 import { SavedOrder } from '../../data/cache/saved-order';
 import { DateTime } from '../../data/json/date-time';
@@ -59,7 +59,7 @@ function harness({ strings = StringsEn, context, target = null, position = HERE,
     clearCart: () => log.push('clearCart'),
     clearAppendTarget: () => log.push('clearTarget'),
     mediumHaptic: () => log.push('haptic'),
-    positionWithDialog: () => {
+    devicePosition: () => {
       log.push('position');
       return Promise.resolve(position);
     },
@@ -217,7 +217,7 @@ describe('the key of each request', () => {
   it('a retry of the same form sends the same key and the first position, without asking for it again', async () => {
     const t = harness({ reply: lost });
     let fix = 0;
-    t.deps.positionWithDialog = () => {
+    t.deps.devicePosition = () => {
       t.log.push('position');
       fix += 1;
       return Promise.resolve({ latitude: HERE.latitude + fix / 1e5, longitude: HERE.longitude });
@@ -270,20 +270,6 @@ describe('the key of each request', () => {
 describe('stopping before anything is sent', () => {
   it.each<[string, Setup, SubmitForm, string, string[]]>([
     ['no outlet', { context: { outletId: null } }, form(), 'Sila imbas QR meja dahulu', []],
-    [
-      'dine-in without a position',
-      { position: null },
-      form(),
-      'Please allow location access and make sure GPS is on for dine-in orders. Try again.',
-      ['submitting', 'position'],
-    ],
-    [
-      'takeaway without a position, in Malay',
-      { position: null, strings: StringsMs },
-      form({ mode: 'takeaway' }),
-      'Benarkan akses lokasi dan pastikan GPS dihidupkan untuk order bungkus. Sila cuba lagi.',
-      ['submitting', 'position'],
-    ],
   ])('%s', async (_name, setup, f, message, steps) => {
     const t = harness(setup);
     expect(await _submitOrder(t.deps, f)).toEqual({ kind: 'failed', message });
@@ -322,10 +308,16 @@ describe('failures', () => {
     expect(t.log).toEqual(['submitting', 'position', 'create']);
     expect(t.saved).toEqual([]);
   });
+});
 
-  it('a failing permission request is a failure like any other', async () => {
-    const t = harness();
-    t.deps.positionWithDialog = () => Promise.reject(new Error('permission request failed'));
-    expect(await _submitOrder(t.deps, form())).toEqual({ kind: 'failed', message: 'permission request failed' });
+describe('a counter order without a position', () => {
+  it.each([
+    ['dine-in', form(), {}],
+    ['takeaway', form({ mode: 'takeaway' }), { mode: 'takeaway' as const }],
+  ])('%s goes all the same, without one', async (_name, f, context) => {
+    const t = harness({ position: null, context });
+    expect((await _submitOrder(t.deps, f)).kind).toBe('placed');
+    expect(t.created[0]?.position).toBeNull();
+    expect(t.log).toEqual(['submitting', 'position', ...PLACED_STEPS.slice(1)]);
   });
 });

@@ -9,7 +9,7 @@ import { hasOutlet, type OrderMode, type OutletContext } from '../../providers/o
 import type { CheckoutAttempts } from './checkout-attempts';
 import type { DeliveryPoint } from './checkout-figures';
 import type { FieldErrors } from './checkout-state';
-import { NO_OUTLET_TEXT, NO_TOKEN_TEXT, noPositionText } from './checkout-texts';
+import { NO_OUTLET_TEXT, NO_TOKEN_TEXT } from './checkout-texts';
 import { validateOnlineForm, type OnlineForm } from './form-validation';
 import { _friendlyError } from './friendly-error';
 
@@ -37,7 +37,8 @@ export interface SubmitDeps {
   clearCart(): void;
   clearAppendTarget(): void;
   mediumHaptic(): void;
-  positionWithDialog(signal: AbortSignal): Promise<DeliveryPoint | null>;
+  /** The device position, or null: a counter order goes without one rather than not at all. */
+  devicePosition(): Promise<DeliveryPoint | null>;
   now(): Date;
   /** The form passed: from here the button shows a spinner. */
   onSubmitting(): void;
@@ -103,17 +104,14 @@ async function place(deps: SubmitDeps, form: SubmitForm): Promise<SubmitOutcome>
     return afterAccepted(deps, order, target.orderToken, true);
   }
   // Dine-in and takeaway send where the phone is; that is no choice of the guest's, so it is left out of what
-  // names the request, and a retry sends the position its first try did.
+  // names the request, and a retry sends the position its first try did. A refused or silent location
+  // never keeps the guest from ordering: the order goes without one.
   const fromDevice = !form.online;
   const draft = newOrder(deps, form, !fromDevice && form.deliverySelected ? form.point : null);
   const asked = JSON.stringify(newOrderJson(draft));
   let attempt = deps.attempts.find(asked);
   if (attempt === null) {
-    let position = draft.position;
-    if (fromDevice) {
-      position = await deps.positionWithDialog(deps.signal);
-      if (position === null) return { kind: 'failed', message: noPositionText(deps.strings, form.mode === 'takeaway') };
-    }
+    const position = fromDevice ? await deps.devicePosition() : draft.position;
     attempt = deps.attempts.start(asked, position);
   }
   const order = await deps.create({ ...draft, position: attempt.position, idempotencyKey: attempt.key });

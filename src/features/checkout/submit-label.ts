@@ -12,6 +12,8 @@ export interface SubmitLabelInputs {
   readonly deliverySelected: boolean;
   readonly pointChosen: boolean;
   readonly outsideMessage: string | null;
+  /** The total the order costs, as the summary's total row shows it. */
+  readonly amount: string;
 }
 
 /** Only for an online delivery that is not ready: the radius warning, else a request for the point. */
@@ -25,7 +27,10 @@ export function submitHint(f: SubmitLabelInputs, strings: Strings): string | nul
 export function submitLabel(f: SubmitLabelInputs, strings: Strings): string | null {
   if (f.submitting) return null;
   if (!f.connected) return strings.connectionRequiredToOrder;
-  if (f.ready) return f.appending ? strings.addToOrder : f.online ? strings.confirm : strings.payAtCounter;
+  if (f.ready) {
+    const action = f.appending ? strings.addToOrder : f.online ? strings.confirm : strings.payAtCounter;
+    return `${action} · ${f.amount}`;
+  }
   return submitHint(f, strings) ?? strings.fillRequiredFields;
 }
 

@@ -1,6 +1,6 @@
 // Texts of the order summary's rows.
 import type { Strings } from '../../core/l10n/strings';
-import type { CartLine } from '../../providers/cart-line';
+import type { CartLine } from '../../data/models/cart-line';
 import { deliveryFeeText } from '../../views/delivery-point-texts';
 import type { DeliveryFigures } from '../../core/rules/delivery-fee';
 

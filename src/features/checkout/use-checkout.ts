@@ -2,19 +2,15 @@ import { useCallback, useMemo, useReducer } from 'react';
 import type { AppContainer } from '../../providers/app-container';
 import type { CustomerLocation } from '../../providers/customer-location';
 import { useContainer } from '../../providers/react';
-import { showLocationPermissionDialog } from '../../views/location-permission-dialog';
 import { useScreenSignal } from '../../views/use-screen-signal';
 import type { DeliveryPoint } from './checkout-figures';
 import { checkoutReducer, initialCheckoutState } from './checkout-state';
 import { _getPosition, type PositionDeps } from './device-position';
 
 export function positionDeps(container: AppContainer): PositionDeps {
-  const location = container.customerLocationNotifier;
   return {
-    freshFix: () => (location.isFresh() ? location.value : null),
-    resolve: () => location.resolve(),
-    resolveWithStatus: () => location.resolveWithStatus(),
-    showLocationPermissionDialog: (signal) => showLocationPermissionDialog(container.ui, container.strings(), signal),
+    freshFix: () => container.freshLocation(),
+    resolve: () => container.customerLocationNotifier.resolve(),
   };
 }
 

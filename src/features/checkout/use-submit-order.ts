@@ -6,7 +6,7 @@ import { paths, type TrackingArgs } from '../../router/paths';
 import { CheckoutAttempts } from './checkout-attempts';
 import type { CheckoutAction } from './checkout-state';
 import { notKeptNotice } from './checkout-texts';
-import { _getPositionWithDialog, type PositionDeps } from './device-position';
+import { _getPosition, type PositionDeps } from './device-position';
 import { _submitOrder, type SubmitForm } from './submission';
 
 /**
@@ -40,7 +40,7 @@ export function useSubmitOrder(dispatch: Dispatch<CheckoutAction>, position: Pos
         clearCart: () => container.cartNotifier.clear(),
         clearAppendTarget: () => container.appendOrderNotifier.clear(),
         mediumHaptic: () => container.ui.mediumHaptic(),
-        positionWithDialog: (s) => _getPositionWithDialog(position, s),
+        devicePosition: () => _getPosition(position),
         now: () => container.clock.now(),
         onSubmitting: () => dispatch({ type: 'submitting' }),
       },

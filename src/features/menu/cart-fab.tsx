@@ -8,15 +8,16 @@ import './cart-fab.css';
 
 interface CartFabProps {
   count: number;
-  subtotal: Money;
+  /** What the guest pays, as the cart's total reads. */
+  total: Money;
   onOpen: () => void;
 }
 
 // Ease-out with a slight overshoot ("back").
 const POP = { duration: 340, easing: 'cubic-bezier(0.34, 1.56, 0.64, 1)' } as const;
 
-/** The floating cart button: count, "Cart", subtotal; it pops whenever the count changes. */
-export const CartFab = memo(function CartFab({ count, subtotal, onOpen }: CartFabProps) {
+/** The floating cart button: count, "Cart", the total to pay; it pops whenever the count changes. */
+export const CartFab = memo(function CartFab({ count, total, onOpen }: CartFabProps) {
   const strings = useStrings();
   const button = useRef<HTMLButtonElement | null>(null);
   const still = useReducedMotion();
@@ -39,7 +40,7 @@ export const CartFab = memo(function CartFab({ count, subtotal, onOpen }: CartFa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count]);
 
-  const amount = subtotal.formatRm();
+  const amount = total.formatRm();
   const units = pick(strings, `${count} item`, count === 1 ? '1 item' : `${count} items`);
   return (
     <button

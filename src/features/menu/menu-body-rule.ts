@@ -1,3 +1,4 @@
+import { pick, type Strings } from '../../core/l10n/strings';
 import type { MenuItem } from '../../data/models/menu';
 import type { MenuState } from '../../providers/menu-state';
 import { TOP_GROUP, type MenuGroup } from './menu-groups';
@@ -20,3 +21,7 @@ export function menuBodyRule(
 
 /** Malay in both languages; the query is shown as stored, lower-cased. */
 export const noResultTitle = (query: string): string => `Tiada hasil untuk "${query}"`;
+
+/** Under the no-result title: what to try instead. */
+export const noResultHint = (strings: Strings): string =>
+  pick(strings, 'Cuba perkataan lain, atau semak ejaan', 'Try other words, or check the spelling');

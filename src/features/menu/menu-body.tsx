@@ -7,7 +7,7 @@ import { Button } from '../../views/button';
 import { EmptyState } from '../../views/empty-state';
 import { MenuSkeletonGrid } from '../../views/menu-skeleton-grid';
 import { PullToRefresh } from '../../views/pull-to-refresh';
-import { noResultTitle, type MenuBodyRule } from './menu-body-rule';
+import { noResultHint, noResultTitle, type MenuBodyRule } from './menu-body-rule';
 import { TOP_GROUP, type MenuGroup } from './menu-groups';
 import type { MenuListRow } from './menu-list-rows';
 import { MenuList } from './menu-list';
@@ -46,7 +46,7 @@ export function MenuBody({ rule, rows, group, query, error, onOpen, onLoad }: Me
         <MenuEmpty
           icon={nothingListed ? <UtensilsCrossed /> : <SearchX />}
           title={query === '' ? strings.cartEmpty : noResultTitle(query)}
-          hint={query === '' ? strings.cartEmptyHint : strings.searchNoResultHint}
+          hint={query === '' ? strings.cartEmptyHint : noResultHint(strings)}
           onLoad={onLoad}
           retry={nothingListed}
         />

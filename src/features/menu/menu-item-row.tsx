@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { MenuItem } from '../../data/models/menu';
-import { MenuThumb } from './menu-thumb';
+import { MenuThumb, thumbUrl } from './menu-thumb';
 import { rowState, type RowLabel } from './visible-items';
 import './menu-item-row.css';
 
@@ -30,7 +30,7 @@ export const MenuItemRow = memo(function MenuItemRow({ item, onOpen, minute, lab
       onClick={() => onOpen(item)}
     >
       <span className="menu-row__content">
-        <MenuThumb url={item.imageUrl} />
+        <MenuThumb url={thumbUrl(item)} />
         <span className="menu-row__texts">
           <span className="menu-row__name">{item.name}</span>
           {item.description !== '' ? <span className="menu-row__desc">{item.description}</span> : null}

@@ -133,6 +133,27 @@ describe('leaving the menu', () => {
     expect(router.state.location.pathname).toBe('/scan');
   });
 
+  it('asks "Kosongkan troli?" first when the cart has items; "Batal" keeps everything', async () => {
+    const { container, router } = await setup();
+    act(() => container.cartNotifier.add(item('teh', { name: 'Teh' }), variant('teh-b', '2.80'), false, ''));
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Kosongkan troli?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Batal' }));
+    await act(() => settle());
+    expect(router.state.location.pathname).toBe('/menu');
+    expect(container.cartNotifier.value).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Kosongkan troli?' })).getByRole('button', {
+        name: 'Kosongkan',
+      }),
+    );
+    await act(() => settle());
+    expect(router.state.location.pathname).toBe('/mode');
+    expect(container.cartNotifier.value).toEqual([]);
+  });
+
   it('the table chip switches to the scanner', async () => {
     const { router } = await setup();
     await userEvent.click(screen.getByRole('button', { name: 'Meja 4' }));

@@ -1,8 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { pick } from '../../core/l10n/strings';
+import type { AppContainer } from '../../providers/app-container';
+import { useCartTotal } from '../../providers/cart-bill';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer, useProvider, useStrings } from '../../providers/react';
 import { useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
+import { showConfirmDialog } from '../../views/confirm-dialog';
 import { ScreenConnectionBanner } from '../../views/screen-connection-banner';
 import { useScreenSignal } from '../../views/use-screen-signal';
 import { AddMenuBanner } from './add-menu-banner';
@@ -34,10 +38,14 @@ export function MenuScreen() {
   const brand = branding.kind === 'value' ? branding.value : null;
   const title = brand && brand.businessName !== '' ? brand.businessName : strings.appName;
 
-  // Clearing the outlet redraws this screen at once; the move to the mode choice waits for the store.
+  // Clearing the outlet redraws this screen at once; the move to the mode choice waits for the store. A
+  // cart with items is emptied with the outlet, so the guest is asked first.
   const _exitToMode = useCallback(async () => {
+    const gone = () => signal.aborted;
+    if (container.cartNotifier.value.length > 0 && !(await confirmEmptyCart(container, signal))) return;
+    if (gone()) return;
     await container.outletContextNotifier.clearOutlet();
-    if (!signal.aborted) nav.go(paths.mode);
+    if (!gone()) nav.go(paths.mode);
   }, [container, nav, signal]);
 
   const exitToMode = useCallback(() => void _exitToMode(), [_exitToMode]);
@@ -67,7 +75,7 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
   const context = useProvider(container.outletContextProvider);
   const menu = useProvider(container.menuProvider);
   const count = useProvider(container.cartCountProvider);
-  const subtotal = useProvider(container.cartSubtotalProvider);
+  const total = useCartTotal();
   const appendTarget = useProvider(container.appendOrderProvider);
   const nav = useNavigation();
   const [group, setGroup] = useState<MenuGroup>(TOP_GROUP);
@@ -123,7 +131,25 @@ function OutletMenu({ title, branchName, onBack, onScanTable }: OutletMenuProps)
           onLoad={load}
         />
       </div>
-      {count >= 1 ? <CartFab count={count} subtotal={subtotal} onOpen={openCart} /> : null}
+      {count >= 1 ? <CartFab count={count} total={total} onOpen={openCart} /> : null}
     </>
   );
+}
+
+/** "Kosongkan troli?": true only when the guest chooses to empty it. */
+async function confirmEmptyCart(container: AppContainer, signal: AbortSignal): Promise<boolean> {
+  const strings = container.strings();
+  const answer = await showConfirmDialog(container.ui, {
+    title: pick(strings, 'Kosongkan troli?', 'Empty the cart?'),
+    text: pick(
+      strings,
+      'Item dalam troli anda akan dibuang apabila anda meninggalkan menu ini.',
+      'The items in your cart will be removed when you leave this menu.',
+    ),
+    noLabel: pick(strings, 'Batal', 'Cancel'),
+    yesLabel: pick(strings, 'Kosongkan', 'Empty it'),
+    yesTone: 'danger',
+    signal,
+  });
+  return answer === true;
 }

@@ -1,6 +1,13 @@
 import { useState } from 'react';
+import type { MenuItem } from '../../data/models/menu';
+import { sizedPictureUrl } from '../../data/models/sized-picture';
+import { pixelRatio } from '../../platform/pixel-ratio';
 
 const SIZE = 80;
+
+/** The row picture's address: the copy its 80 px box needs on this screen, where the server offers copies. */
+export const thumbUrl = (item: MenuItem): string =>
+  sizedPictureUrl(item.imageUrl, item.imageWidths, SIZE * pixelRatio());
 
 /** The plain box with a dish icon: no picture, still loading, or failed. */
 export function MenuThumbPlaceholder() {

@@ -4,6 +4,7 @@ import { useContainer } from '../../providers/react';
 import { centreOnScreen } from '../../views/fly-to-cart-target';
 import { useScreenSignal } from '../../views/use-screen-signal';
 import { showItemDetailSheet } from './item-sheet/show-item-detail-sheet';
+import { thumbUrl } from './menu-thumb';
 import { reportMenuView } from './report-menu-view';
 import { isOrderable } from './visible-items';
 
@@ -36,7 +37,8 @@ export function useAddItem(): (item: MenuItem) => void {
           requestAnimationFrame(() => {
             if (signal.aborted) return;
             const end = centreOnScreen(container.ui.flyToCartTarget());
-            if (end) container.ui.flyToCart(start, item.imageUrl, end);
+            // The row's copy: already loaded, and small.
+            if (end) container.ui.flyToCart(start, thumbUrl(item), end);
           });
         },
       });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { deferred, FAKE_DEFAULT_URL, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
@@ -116,9 +116,9 @@ describe('ModePromptScreen', () => {
       return answer.promise;
     };
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
-    await act(() => settle());
-    expect(t.location.calls.request).toBe(1);
     expect(t.at()).toEqual({ path, depth: 1 });
+    // The asking code loads with this first ask.
+    await waitFor(() => expect(t.location.calls.request).toBe(1));
   });
 
   it('switches to My Orders, replacing the stack', async () => {

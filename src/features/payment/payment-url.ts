@@ -1,17 +1,16 @@
-// Which payment page addresses the app opens at all: the gateway's pages are https; plain http only on this
-// computer or the local network (the development server and its sandbox). Anything else never runs.
-import { _isPrivateIpv4 } from '../../data/api-client';
+// Which payment page addresses the app opens at all: the gateway's pages are https, and so is anything that
+// carries a guest's payment. Plain http is opened only for the development server's own sandbox page, on the
+// very origin the app itself is served from (npm start, npm run dev): never another host or port of the
+// computer or the network, where anything could stand in for the gateway.
+import { pageOrigin } from '../../platform/page';
 
-function isLocalHost(hostname: string): boolean {
-  if (hostname === 'localhost' || hostname === '[::1]') return true;
-  if (hostname.startsWith('127.') && /^[0-9.]+$/.test(hostname)) return true;
-  // IPv6 unique local addresses (fc00::/7), as a local network hands out.
-  if (/^\[f[cd][0-9a-f]{2}:/i.test(hostname)) return true;
-  return _isPrivateIpv4(hostname);
-}
+const SANDBOX_PATH = '/sandbox/';
 
-/** The address to open, or null when it must not be opened (javascript:, data:, plain http elsewhere…). */
-export function openablePaymentUrl(text: string): URL | null {
+/**
+ * The address to open, or null when it must not be opened (javascript:, data:, plain http anywhere but this
+ * app's own sandbox, an address with a user name…). `appOrigin` is where the app is served from.
+ */
+export function openablePaymentUrl(text: string, appOrigin: string = pageOrigin()): URL | null {
   let url: URL;
   try {
     url = new URL(text);
@@ -20,6 +19,6 @@ export function openablePaymentUrl(text: string): URL | null {
   }
   if (url.username !== '' || url.password !== '') return null;
   if (url.protocol === 'https:') return url;
-  if (url.protocol === 'http:' && isLocalHost(url.hostname)) return url;
+  if (url.protocol === 'http:' && url.origin === appOrigin && url.pathname.startsWith(SANDBOX_PATH)) return url;
   return null;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { QrDetection } from '../../platform/qr-camera';
-import type { LocationWithStatus } from '../../providers/customer-location-notifier';
+import type { LocationWithStatus } from '../../providers/customer-location';
 import { hasOutlet } from '../../providers/outlet-context';
 import { useContainer } from '../../providers/react';
 import { entryState, useLocation, useNavigation, useSearchParams } from '../../router/navigation';
@@ -12,7 +12,8 @@ import { showLocationPermissionDialog } from '../../views/location-permission-di
 import { useScreenSignal } from '../../views/use-screen-signal';
 import { _CameraErrorView } from './camera-error-view';
 import { CameraPreview } from './camera-preview';
-import { _ensureLocationBeforeMenu } from './ensure-location';
+import { _ensureLocationBeforeMenu, type LocatingStage } from './ensure-location';
+import { LocatingPanel } from './locating-panel';
 import { useQrCamera } from './qr-camera-context';
 import { createScanFlow, type CodeSource, type ScanFlow } from './scan-flow';
 import { useScanTexts } from './scan-texts';
@@ -43,20 +44,39 @@ export function ScanScreen() {
   const [notice, setNotice] = useState<CodeSource | null>(null);
   const [busy, setBusy] = useState(false);
   const [typing, setTyping] = useState(false);
+  const [locating, setLocating] = useState<LocatingStage>(null);
   const flow = useRef<ScanFlow | null>(null);
+  // The "go on without a position" button of the locating panel.
+  const goOnNow = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     // One flow per showing of the screen: the screen's signal is how every later step learns it has gone.
     if (signal.aborted) return;
     const outlet = container.outletContextNotifier;
     const location = container.customerLocationNotifier;
-    // The first position attempt starts with the code; the step after "Confirm" takes it over.
-    let ahead: Promise<LocationWithStatus> | null = null;
+    // The first position attempt starts with the code; the step after "Confirm" takes over its answer when
+    // it has one. Still waiting (a prompt on screen), it asks again: the guest's wait is counted from their
+    // "Confirm", and the browser answers both asks at once.
+    let ahead: { answer: LocationWithStatus | null } | null = null;
     const takeAhead = () => {
       const first = ahead;
       ahead = null;
-      return first ?? location.resolveWithStatus();
+      const answer = first?.answer;
+      return answer && !answer.timedOut ? Promise.resolve(answer) : location.resolveWithStatus();
     };
+    // Settles on the guest's tap, on a position that arrives after all, or when the screen goes.
+    const goOn = () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          unwatch();
+          signal.removeEventListener('abort', done);
+          goOnNow.current = null;
+          resolve();
+        };
+        const unwatch = container.store.sub(container.customerLocationProvider, done);
+        signal.addEventListener('abort', done);
+        goOnNow.current = done;
+      });
     const current = createScanFlow({
       setFromQr: (outletId, table) => outlet.setFromQr(outletId, table),
       clearTable: () => outlet.clearTable(),
@@ -66,9 +86,13 @@ export function ScanScreen() {
       },
       prefetchOutlet: (outletId) => container.prefetchOutlet(outletId),
       locateAhead: () => {
-        ahead = location.resolveWithStatus();
-        // Its failure belongs to the step that takes it over, or to nobody.
-        ahead.catch(() => undefined);
+        const attempt: { answer: LocationWithStatus | null } = { answer: null };
+        ahead = attempt;
+        // A failure counts as no answer: the step after "Confirm" asks again.
+        location.resolveWithStatus().then(
+          (answer) => (attempt.answer = answer),
+          () => undefined,
+        );
       },
       mediumHaptic: () => container.ui.mediumHaptic(),
       confirmTable: (table, s) => showTableConfirmDialog(container.ui, container.strings(), table, s),
@@ -77,6 +101,10 @@ export function ScanScreen() {
           {
             resolveWithStatus: takeAhead,
             showLocationPermissionDialog: () => showLocationPermissionDialog(container.ui, container.strings(), s),
+            setStage: (stage) => {
+              if (!signal.aborted) setLocating(stage);
+            },
+            goOn,
           },
           s,
         ),
@@ -139,7 +167,9 @@ export function ScanScreen() {
         </main>
       ) : (
         <main className="scan-screen__live">
-          {cameraState === 'live' ? (
+          {locating !== null ? (
+            <LocatingPanel stage={locating} onGoOn={() => goOnNow.current?.()} />
+          ) : cameraState === 'live' ? (
             <CameraPreview
               camera={camera}
               showNotice={notice === 'camera'}

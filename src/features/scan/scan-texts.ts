@@ -30,6 +30,15 @@ export function scanTexts(strings: Strings) {
     linkLabel: t('Taip atau tampal pautan meja', 'Type or paste the table link'),
     linkHelp: t('Pautan ini tercetak di bawah kod QR di meja anda.', 'It is printed under the QR code on your table.'),
     linkSubmit: t('Teruskan', 'Continue'),
+    // Between the table's confirmation and the menu, while the position is asked for.
+    locating: t('Mengesan lokasi anda…', 'Finding your location…'),
+    locatingSkip: t('Teruskan tanpa lokasi', 'Continue without location'),
+    locationLateTitle: t('Lokasi belum diperoleh', 'No location yet'),
+    locationLateHint: t(
+      'Jika pelayar bertanya, pilih Benarkan. Anda masih boleh pesan tanpa lokasi.',
+      'If the browser asks, choose Allow. You can still order without it.',
+    ),
+    continueToMenu: t('Teruskan ke menu', 'Continue to the menu'),
   };
 }
 

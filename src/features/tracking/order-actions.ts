@@ -57,12 +57,18 @@ export function orderActionDeps(
       showLocationSheet(container.ui, { title: texts().sheetTitle, signal, outlet, tracking, locateMe }),
     startAdding: async (target, order) => {
       const next = contextForAdding(container.outletContextNotifier.value, order);
-      if (next !== null) {
+      // The target first: the cart belongs to the order from here, and the phone keeps the cart of the place
+      // the guest leaves as it was.
+      container.appendOrderNotifier.set(target);
+      if (next === null) return;
+      try {
         // Another branch's or an online cart has no place on this order.
         await container.outletContextNotifier.setFromQr(next.outletId, next.tableNumber, next.mode);
         container.cartNotifier.clear();
+      } catch (error) {
+        container.appendOrderNotifier.clear();
+        throw error;
       }
-      container.appendOrderNotifier.set(target);
     },
     openMenu: () => nav.go(paths.menu),
     showToast: (text) => container.ui.showToast(text),

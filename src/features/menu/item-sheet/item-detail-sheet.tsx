@@ -2,6 +2,9 @@ import { ArrowDown, ShoppingBag, Soup, X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { pick } from '../../../core/l10n/strings';
 import type { ItemVariant, MenuItem } from '../../../data/models/menu';
+import { sizedPictureUrl } from '../../../data/models/sized-picture';
+import { pixelRatio } from '../../../platform/pixel-ratio';
+import { screenSize } from '../../../platform/page';
 import { useStrings } from '../../../providers/react';
 import { Button } from '../../../views/button';
 import type { Point } from '../../../providers/ui-store';
@@ -30,6 +33,9 @@ interface MenuDetailSheetProps extends ItemSheetInput {
 }
 
 type Dine = 'dineIn' | 'takeaway';
+
+/** The sheet panel's widest (overlay.css). */
+const SHEET_MAX_WIDTH = 600;
 
 /** The item's picture and texts, its variants, dine-in or takeaway, a note, and one button that adds one unit. */
 export function MenuDetailSheet({
@@ -61,7 +67,7 @@ export function MenuDetailSheet({
 
   return (
     <div className="item-sheet">
-      <SheetPicture url={item.imageUrl} onClose={onClose} />
+      <SheetPicture url={sheetPictureUrl(item)} onClose={onClose} />
       <div ref={area} className="item-sheet__scroll">
         <div className="item-sheet__content">
           <p className="item-sheet__name">{item.name}</p>
@@ -119,6 +125,10 @@ export function MenuDetailSheet({
   );
 }
 
+/** The sheet is as wide as the screen, up to 600 px: the picture's copy for that width on this screen. */
+const sheetPictureUrl = (item: MenuItem) =>
+  sizedPictureUrl(item.imageUrl, item.imageWidths, Math.min(screenSize().width, SHEET_MAX_WIDTH) * pixelRatio());
+
 function SheetPicture({ url, onClose }: { url: string; onClose: () => void }) {
   const strings = useStrings();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -141,7 +151,6 @@ function SheetPicture({ url, onClose }: { url: string; onClose: () => void }) {
             src={url}
             alt=""
             decoding="async"
-            sizes="100vw"
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
           />
