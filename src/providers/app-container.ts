@@ -23,7 +23,6 @@ import { AppUpdateNotifier } from './app-update-notifier';
 import type { AsyncProvider } from './async-value';
 import type { CartLine } from '../data/models/cart-line';
 import { CartNotifier } from './cart-notifier';
-import { cartKeptForReload } from './cart-reload-key';
 import { cartTotalProviders } from './cart-totals';
 import { ConnectionNotifier, type NetStatus } from './connection-notifier';
 import { isFresh, type CustomerLocation, type CustomerLocationAsks } from './customer-location';
@@ -49,8 +48,6 @@ import { UiStore } from './ui-store';
  * instead: the splash screen watching `connectionProvider` starts the health checks, the first screen
  * watching `menuProvider` starts the menu holder. Reading a value starts nothing.
  */
-const cartReload = lazyLoad(() => import('./cart-reload'));
-
 export class AppContainer {
   readonly store: JotaiStore;
 
@@ -146,13 +143,6 @@ export class AppContainer {
     this.orderStoreProvider = atom(() => orderStore);
 
     this.cartNotifier = new CartNotifier(store);
-    // After a reload the app made itself, the cart it kept; its reader comes only then.
-    if (cartKeptForReload(deps.sessionStore)) {
-      void cartReload.load().then(
-        (m) => this.cartNotifier.restore(m.takeCartAfterReload(deps.sessionStore)),
-        () => undefined,
-      );
-    }
     this.cartProvider = this.cartNotifier.state;
     this.appendOrderNotifier = new AppendOrderNotifier(store);
     this.appendOrderProvider = this.appendOrderNotifier.state;
@@ -160,7 +150,8 @@ export class AppContainer {
     this.outletContextNotifier = new OutletContextNotifier(store, deps.preferences, this.cartNotifier);
     this.outletContextProvider = this.outletContextNotifier.state;
     // The phone's copy of the cart comes with the code that keeps it, right after start-up.
-    this.cartRestored = import('./cart-keeper')
+    this.cartRestored = lazyLoad(() => import('./cart-keeper'))
+      .load()
       .then((m) => {
         const keeper = m.keepCarts(
           store,

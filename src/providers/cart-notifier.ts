@@ -46,11 +46,6 @@ export class CartNotifier {
     this.replaceAt(index, (l) => copyCartLine(l, { isTakeaway: !l.isTakeaway }));
   }
 
-  /** The lines of the page before a reload; only into an empty cart. */
-  restore(lines: readonly CartLine[]): void {
-    if (lines.length > 0 && this.value.length === 0) this.set(lines);
-  }
-
   clear(): void {
     this.set([]);
   }

@@ -1,5 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { useContainer, useProvider, useStrings } from '../providers/react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { HeadingFocus } from '../views/heading-focus';
 import type { UpdateOfferPlace } from '../views/update-offer';
 import { Outlet } from './history-router';
@@ -7,7 +6,7 @@ import { lazyScreen } from './lazy-screen';
 import { NavigationProvider, useLocation, useNavigation } from './navigation';
 import { paths } from './paths';
 import { RouteErrorBoundary } from './route-error-boundary';
-import { keepsShell, pageTitle, tabOf, type TabPath } from './route-table';
+import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
 
 // Starts the service worker once drawn; nothing of it is needed for the first screen to show. When it cannot
@@ -15,6 +14,13 @@ import { OverlayHost } from '../views/overlay-host';
 const UpdateOffer = lazyScreen<{ place: UpdateOfferPlace | null }>(() =>
   import('../views/update-offer').then(
     (m) => m.UpdateOffer,
+    () => () => null,
+  ),
+);
+// The same for the page's title: without its code the page keeps its first title.
+const PageTitleSync = lazyScreen(() =>
+  import('./page-title').then(
+    (m) => m.PageTitleSync,
     () => () => null,
   ),
 );
@@ -39,24 +45,6 @@ function useHeadingFocus(pathname: string, key: string): string | null {
   const request = tabOf(pathname) !== null && tabOf(seen.pathname) !== null ? null : key;
   setSeen({ key, pathname, request });
   return request;
-}
-
-/** The page's title follows the screen, the language and, on the menu, the branch. */
-function PageTitleSync({ pathname }: { pathname: string }) {
-  const container = useContainer();
-  const strings = useStrings();
-  const title = pageTitle(pathname, strings, null);
-  useEffect(() => container.pageTitle.set(title), [container, title]);
-  return null;
-}
-
-function MenuTitleSync() {
-  const container = useContainer();
-  const strings = useStrings();
-  const info = useProvider(container.outletInfoProvider);
-  const title = pageTitle(paths.menu, strings, info.kind === 'value' ? (info.value?.name ?? null) : null);
-  useEffect(() => container.pageTitle.set(title), [container, title]);
-  return null;
 }
 
 function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fallback: ReactNode }) {
@@ -106,8 +94,8 @@ function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fal
           </Suspense>
         </RouteErrorBoundary>
       )}
-      {location.pathname === paths.menu ? <MenuTitleSync /> : <PageTitleSync pathname={location.pathname} />}
       <Suspense fallback={null}>
+        <PageTitleSync />
         <UpdateOffer place={tab ? 'above-tabs' : location.pathname === paths.mode ? 'screen-bottom' : null} />
       </Suspense>
     </>

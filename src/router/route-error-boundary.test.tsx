@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StringsEn } from '../core/l10n/strings';
+import { StringsEn } from '../core/l10n/strings-en';
 import { settle } from '../providers/fake-app-deps';
 import { ContainerProvider } from '../providers/react';
 import { renderInContainer } from '../test-support/render-in-container';

@@ -22,7 +22,6 @@ function setup({
   if (stored !== null) session.setString('slv_chunk_reload_at', stored);
   const asked: string[] = [];
   let reloads = 0;
-  let kept = 0;
   const giveUp = reloadForNewVersion({
     session,
     clock,
@@ -32,10 +31,9 @@ function setup({
       return Promise.resolve(file);
     },
     serverAnswers: () => Promise.resolve(server),
-    keepForReload: () => void (kept += 1),
     reload: () => void (reloads += 1),
   });
-  return { giveUp, clock, asked, reloads: () => reloads, kept: () => kept };
+  return { giveUp, clock, asked, reloads: () => reloads };
 }
 
 describe('failedScriptUrl', () => {
@@ -61,10 +59,10 @@ describe('reloadForNewVersion', () => {
     ['a reload came just before', { stamp: (now) => String(now - 5_000) }, CHROMIUM, false],
     ['the last reload is over a minute old', { stamp: (now) => String(now - RELOAD_GAP_MS - 1) }, CHROMIUM, true],
     ['the stamp is unreadable', { stamp: () => 'yesterday' }, CHROMIUM, true],
-  ])('when %s: reload %s, keeping the cart first', async (_name, given, error, reloads) => {
+  ])('when %s: reload %s', async (_name, given, error, reloads) => {
     const s = setup(given);
     await expect(s.giveUp(error)).resolves.toBe(reloads);
-    expect([s.reloads(), s.kept()]).toEqual(reloads ? [1, 1] : [0, 0]);
+    expect(s.reloads()).toBe(reloads ? 1 : 0);
   });
 
   it('reloads once for parts failing together', async () => {
@@ -85,7 +83,6 @@ describe('reloadForNewVersion', () => {
         origin: ORIGIN,
         fileState: () => Promise.resolve('gone'),
         serverAnswers: () => Promise.resolve(true),
-        keepForReload: () => undefined,
         reload: () => void (reloads += 1),
       });
     await page()(CHROMIUM);

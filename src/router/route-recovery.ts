@@ -1,7 +1,7 @@
 // What happens when a part of the app still cannot be loaded after all its tries: when its file is gone
 // from the server (or the server answers while the part will not load), a new version has most likely
-// replaced the files this page was built with, and only a reload gets the new ones. The cart is kept for
-// the reload and the table is in the preferences already. A stamp kept for the visit allows one reload a
+// replaced the files this page was built with, and only a reload gets the new ones. The cart and the table
+// are kept on the phone already, so the page after the reload has them. A stamp kept for the visit allows one reload a
 // minute, so that a file truly missing cannot reload the page over and over; otherwise the guest sees the
 // error view and its "Cuba lagi".
 import type { Clock } from '../platform/clock';
@@ -9,7 +9,6 @@ import { reloadPage } from '../platform/page';
 import type { SessionStore } from '../platform/session-store';
 import type { AppContainer } from '../providers/app-container';
 import type { AppDeps } from '../providers/app-deps';
-import { keepCartForReload } from '../providers/cart-reload';
 
 /** Where a file of the app stands on its server. */
 export type FileState = 'gone' | 'there' | 'unreachable';
@@ -23,8 +22,6 @@ export interface RouteRecoveryDeps {
   fileState(url: string): Promise<FileState>;
   /** Whether the ordering server answers now (a fresh check). */
   serverAnswers(): Promise<boolean>;
-  /** Keeps what the guest picked for the page that comes after the reload. */
-  keepForReload(): void;
   reload(): void;
 }
 
@@ -61,7 +58,6 @@ export function reloadForNewVersion(deps: RouteRecoveryDeps): (error: unknown) =
     const last = Number(deps.session.getString(KEY_RELOADED_AT));
     if (Number.isFinite(last) && last > 0 && now - last < RELOAD_GAP_MS) return false;
     deps.session.setString(KEY_RELOADED_AT, String(now));
-    deps.keepForReload();
     deps.reload();
     return true;
   };
@@ -74,7 +70,7 @@ export function reloadForNewVersion(deps: RouteRecoveryDeps): (error: unknown) =
     }));
 }
 
-/** The same for the running app: its session store, clock, connection check and cart. */
+/** The same for the running app: its session store, clock and connection check. */
 export function recoveryForApp(container: AppContainer, deps: AppDeps, origin: string) {
   const connection = container.connectionNotifier;
   return reloadForNewVersion({
@@ -93,7 +89,6 @@ export function recoveryForApp(container: AppContainer, deps: AppDeps, origin: s
       await connection._probe();
       return connection.value.status === 'online';
     },
-    keepForReload: () => keepCartForReload(deps.sessionStore, container.cartNotifier.value),
     reload: reloadPage,
   });
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StringsEn, StringsMs } from '../core/l10n/strings';
-import { keepsShell, pageTitle, tabOf } from './route-table';
+import { keepsShell, tabOf } from './route-table';
 
 describe('route table', () => {
   it.each([
@@ -21,20 +20,5 @@ describe('route table', () => {
   ])('%s: tab %s, keeps the shell %s', (pathname, tab, kept) => {
     expect(tabOf(pathname)).toBe(tab);
     expect(keepsShell(pathname)).toBe(kept);
-  });
-
-  it.each([
-    ['/menu', StringsMs, 'Selvora Jalan Gaya', 'Menu · Selvora Jalan Gaya'],
-    ['/menu', StringsMs, null, 'Menu · Selvora'],
-    ['/cart', StringsMs, 'Selvora Jalan Gaya', 'Troli · Selvora'],
-    ['/orders', StringsMs, null, 'Pesanan Saya · Selvora'],
-    ['/orders', StringsEn, null, 'My Orders · Selvora'],
-    ['/tracking/o%2F1', StringsEn, null, 'Order status · Selvora'],
-    ['/scan', StringsMs, null, 'Imbas QR meja · Selvora'],
-    ['/mode', StringsEn, null, 'How would you like to order? · Selvora'],
-    ['/splash', StringsMs, null, 'Selvora'],
-    ['/nowhere', StringsMs, null, 'Selvora'],
-  ])('the title of %s', (pathname, strings, branch, title) => {
-    expect(pageTitle(pathname, strings, branch)).toBe(title);
   });
 });

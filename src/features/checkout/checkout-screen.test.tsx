@@ -2,7 +2,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { StringsEn } from '../../core/l10n/strings';
+import { StringsEn } from '../../core/l10n/strings-en';
 import { SavedOrder } from '../../data/cache/saved-order';
 import { DateTime } from '../../data/json/date-time';
 import { orderBody, outletBody } from '../../data/models/fixtures/server-bodies';
