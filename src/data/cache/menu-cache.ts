@@ -120,6 +120,8 @@ export class MenuCache {
       piece.push(item.toJson());
     }
     if (piece.length > 0) pieces.push(JSON.stringify(piece));
+    // First: once the items are there to be read, so are their categories.
+    await this.legacy.setString(categoriesKey(outletId), JSON.stringify(categories.map((c) => c.toJson())));
     const key = menuCacheKey(outletId);
     try {
       await this.store.write(key, pieces);
@@ -129,7 +131,6 @@ export class MenuCache {
       await this.store.write(key, pieces);
     }
     await this.legacy.remove(legacyMenuCacheKey(outletId));
-    await this.legacy.setString(categoriesKey(outletId), JSON.stringify(categories.map((c) => c.toJson())));
   }
 
   /** The header must be an object; every other piece an array. Each is decoded when its turn comes. */
