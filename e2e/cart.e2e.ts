@@ -124,7 +124,7 @@ test.describe('lines', () => {
     await page.getByRole('button', { name: 'Buang: Milo Panas (Biasa)' }).click();
     await expect(line(page, 'Milo Panas')).toHaveCount(0);
     await kopi.getByRole('button', { name: 'Kurang satu: Kopi Tenom (Besar)' }).click();
-    await expect(kopi.locator('.cart-qty__value')).toHaveText('1');
+    await expect(kopi.locator('.slv-qty__value')).toHaveText('1');
     await kopi.getByRole('button', { name: 'Kurang satu: Kopi Tenom (Besar)' }).click();
 
     await expect(page.getByText('Troli anda kosong', { exact: true })).toBeVisible();

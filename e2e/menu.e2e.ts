@@ -1,7 +1,7 @@
 // The menu tab on the demo branches: search, category chips and "Top 3", rows that cannot be ordered,
 // the item sheet and the cart button, the long branch, and axe on each of them.
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { expectNoAxeViolations } from './support';
+import { animationsSettled, expectNoAxeViolations } from './support';
 
 type Mode = 'dineIn' | 'takeaway' | 'online';
 
@@ -36,14 +36,16 @@ const chips = (page: Page) => page.getByRole('group', { name: /^(Kategori|Catego
 const row = (page: Page, name: string) => menuList(page).getByRole('button', { name: new RegExp(`^${name}`) });
 const cartButton = (page: Page) => page.getByRole('button', { name: /^(Troli|Cart),/ });
 
-/** The rows drawn right now, top to bottom: "# heading" or the item's name. */
+/** The rows drawn right now, top to bottom: "# heading", "> Lihat semua (n)" or the item's name. */
 async function drawnRows(page: Page): Promise<string[]> {
   return menuList(page)
     .getByRole('listitem')
     .evaluateAll((items) =>
       items.map((li) => {
         const heading = li.querySelector('h2');
-        return heading ? `# ${heading.textContent}` : (li.querySelector('.menu-row__name')?.textContent ?? '');
+        if (heading) return `# ${heading.textContent}`;
+        const more = li.querySelector('.menu-list__more');
+        return more ? `> ${more.textContent}` : (li.querySelector('.menu-row__name')?.textContent ?? '');
       }),
     );
 }
@@ -177,16 +179,27 @@ test.describe('category chips', () => {
     await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn' });
     await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');
     // Sarapan in menu order starts with Nasi Lemak Bungkus (182 sold); Roti Canai sold 240.
-    expect((await drawnRows(page)).slice(0, 8)).toEqual([
+    expect((await drawnRows(page)).slice(0, 9)).toEqual([
       '# Sarapan',
       'Roti Canai Kuah Dal',
       'Nasi Lemak Bungkus',
       'Roti Telur Bawang',
+      '> Lihat semua (6)',
       '# Nasi',
       'Nasi Lemak Ayam Berempah',
       'Nasi Goreng Kampung',
       'Nasi Ayam Hainan',
     ]);
+
+    // Each group ends with the way to its whole category.
+    const seeAll = menuList(page).getByRole('button', { name: 'Lihat semua (5)' }).first();
+    await page.locator('.slv-ptr').evaluate((el) => el.scrollBy(0, 400));
+    await expect(seeAll).toBeVisible();
+    await seeAll.click();
+    await expect(chips(page).filter({ hasText: 'Nasi (5)' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await drawnRows(page)).length).toBe(5);
+    await chips(page).filter({ hasText: 'Nasi (5)' }).click();
+    await expect.poll(async () => (await drawnRows(page))[0]).toBe('# Sarapan');
 
     const noodles = chips(page).filter({ hasText: 'Mi & Kuey Teow' });
     await noodles.click();
@@ -211,6 +224,8 @@ test.describe('rows that cannot be ordered', () => {
     const breakfast = row(page, 'Roti Canai Kuah Dal');
     await expect(breakfast).toHaveAttribute('aria-disabled', 'true');
     await expect(breakfast.locator('.menu-row__label')).toHaveText('Belum dibuka');
+    // When it opens, from its window: breakfast is 07:00 to 11:00 every day.
+    await expect(breakfast.locator('.menu-row__opens')).toHaveText('buka esok 07:00');
     await expect(breakfast.locator('.menu-row__name')).toHaveCSS('opacity', '0.5');
     // The label is the one part at full strength, and it covers none of the row's texts.
     await expect(breakfast.locator('.menu-row__label')).toHaveCSS('opacity', '1');
@@ -225,11 +240,13 @@ test.describe('rows that cannot be ordered', () => {
     await expect(onSale).not.toHaveAttribute('aria-disabled', 'true');
     await expect(onSale.locator('.menu-row__label')).toHaveCount(0);
 
-    // Taps reach them (they stay focusable and read out), they just do nothing.
+    // Taps reach them (they stay focusable and read out): nothing opens, and a notice says why.
+    const notice = page.locator('.slv-notice-toast');
     await soldOut.click({ force: true });
+    await expect(notice).toHaveText('Nasi Kuning Ikan Masak Merah habis buat masa ini.');
     await chips(page).filter({ hasText: 'Sarapan' }).click();
     await breakfast.click({ force: true });
-    await page.waitForTimeout(400);
+    await expect(notice).toHaveText('Roti Canai Kuah Dal buka esok 07:00.');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(reports).toHaveLength(0);
 
@@ -278,6 +295,42 @@ test.describe('item sheet and cart button', () => {
     await expect(cartButton(page)).toHaveAccessibleName('Troli, 2 item, RM 24.91');
     await expect.poll(() => reports.length).toBe(2);
     expect(reports[0]?.postDataJSON()).toEqual({ outlet_id: 'kk-gaya', item_id: 'kk-nasi-goreng-kampung' });
+  });
+
+  test('the sheet takes a quantity, shows what packing adds, and adds that many units', async ({ page }) => {
+    await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn', table: '7' });
+    await typeQuery(page, 'nasi goreng');
+    await row(page, 'Nasi Goreng Kampung').click();
+    const sheet = page.getByRole('dialog', { name: 'Nasi Goreng Kampung' });
+    const add = sheet.getByRole('button', { name: /^Tambah ke troli/ });
+    const less = sheet.getByRole('button', { name: 'Kurang satu: Nasi Goreng Kampung' });
+    await expect(less).toBeDisabled();
+    await sheet.getByRole('button', { name: 'Tambah satu: Nasi Goreng Kampung' }).click();
+    await expect(sheet.getByRole('group', { name: 'Kuantiti: Nasi Goreng Kampung' })).toContainText('2');
+    await expect(add).toHaveText('Tambah ke troli · RM 21');
+    await expect(less).toBeEnabled();
+    // Packing for the counter: the branch's RM 0.50 a unit, said on the choice itself.
+    await sheet.getByRole('radio', { name: 'Bungkus +RM 0.50' }).click();
+    await add.click();
+    await expect(cartButton(page)).toHaveAccessibleName(/^Troli, 2 item,/);
+  });
+
+  test('at 360 × 740 the note and the add button show without scrolling the sheet', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn', table: '7' });
+    await typeQuery(page, 'nasi goreng');
+    await row(page, 'Nasi Goreng Kampung').click();
+    const sheet = page.getByRole('dialog', { name: 'Nasi Goreng Kampung' });
+    await animationsSettled(page);
+    // In sight and on top: a tap at the centre of each lands on it, not on the hint or the footer.
+    for (const part of [sheet.getByRole('textbox'), sheet.getByRole('button', { name: /^Tambah ke troli/ })]) {
+      const hit = await part.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.bottom <= window.innerHeight && at !== null && el.contains(at);
+      });
+      expect(hit).toBe(true);
+    }
   });
 
   test('an item with one variant on offer shows no variant list; takeaway mode offers no dine-in choice', async ({

@@ -78,9 +78,8 @@ test.describe('cancelling', () => {
     await dialog.getByRole('button', { name: 'Batal order' }).click();
     await expect(page.getByText('Order dibatalkan', { exact: true })).toBeVisible();
     await expect(section(page)).toContainText('Dibatalkan');
-    await expect(section(page)).toContainText(
-      'Pesanan dibatalkan kerana tiada pembayaran dalam tempoh masa yang ditetapkan',
-    );
+    // The cancel was the guest's, and the card says so.
+    await expect(section(page)).toContainText('Anda telah membatalkan pesanan ini.');
     await expect(section(page).getByRole('button', { name: /Bayar sekarang/ })).toHaveCount(0);
     expect((await serverOrder(page, order)).status).toBe('cancelled');
 

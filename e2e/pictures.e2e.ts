@@ -28,6 +28,9 @@ const loaded = (page: Page, index: number) =>
     )
     .toBeGreaterThan(0);
 
+/** The first item row that opens its sheet now (not the "Lihat semua" rows, nor one sold out or closed). */
+const orderableRow = (page: Page) => menuList(page).locator('button.menu-row:not([aria-disabled="true"])').first();
+
 test('pictures arrive as WebP copies no wider than 1.5 times their box, decoded off the main thread', async ({
   page,
 }) => {
@@ -48,7 +51,7 @@ test('pictures arrive as WebP copies no wider than 1.5 times their box, decoded 
     expect(await r.headerValue('content-type')).toMatch(/^image\/(webp|avif)$/);
   }
   // The sheet is 390 CSS px wide, 780 device px: the seed's 640 px photo is the widest copy there is.
-  await menuList(page).getByRole('button', { disabled: false }).first().click();
+  await orderableRow(page).click();
   await expect(page.getByRole('dialog').locator('img')).toHaveAttribute('src', /\?w=640$/);
 });
 
@@ -80,8 +83,10 @@ test('pictures that fail show the placeholder, in the rows and in the sheet', as
   await openMenu(page);
   const first = menuList(page).getByRole('button').first();
   await expect(first.locator('img')).toHaveCount(0);
-  await expect(first.locator('.menu-thumb__placeholder')).toBeVisible();
-  await menuList(page).getByRole('button', { disabled: false }).first().click();
+  // The picture's box keeps its size and shows its dish icon.
+  await expect(first.locator('.menu-thumb-box')).toHaveCSS('background-image', /data:image\/svg\+xml/);
+  await expect(first.locator('.menu-thumb-box')).toHaveCSS('width', '80px');
+  await orderableRow(page).click();
   await expect(page.getByRole('dialog').locator('.item-sheet__placeholder')).toBeVisible();
   await expect(page.getByRole('dialog').locator('img')).toHaveCount(0);
 });

@@ -18,6 +18,8 @@ import { findChromium } from './chromium.mjs';
 import { LONG_MENU, PHONE, kb, median, ms, option, ownServer, percentile } from './bench-support.mjs';
 
 const SEARCH_DELAY_MS = 250;
+/** The list on screen: the menu keeps a second one, hidden (inert), for the search that comes next. */
+const SHOWN_SCROLLER = '.slv-ptr:not([inert] *)';
 // Each keystroke changes the query, except those that only add a blank at the end (the query is trimmed).
 const KEYS = 'ayam\b\b\b\budang\b\b\b\b\bkopi susu';
 
@@ -180,7 +182,7 @@ async function measureScroll(page, cdp) {
     };
     requestAnimationFrame(tick);
   });
-  const box = await page.locator('.slv-ptr').boundingBox();
+  const box = await page.locator(SHOWN_SCROLLER).boundingBox();
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height * 0.8),
@@ -191,11 +193,11 @@ async function measureScroll(page, cdp) {
     repeatDelayMs: 60,
   });
   await page.waitForTimeout(300);
-  return page.evaluate(() => {
+  return page.evaluate((scroller) => {
     window.__frames.stop = true;
-    const el = document.querySelector('.slv-ptr');
-    return { gaps: window.__frames.gaps, top: el.scrollTop, rows: document.querySelectorAll('.menu-row').length };
-  });
+    const el = document.querySelector(scroller);
+    return { gaps: window.__frames.gaps, top: el.scrollTop, rows: el.querySelectorAll('.menu-row').length };
+  }, SHOWN_SCROLLER);
 }
 
 /**

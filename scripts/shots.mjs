@@ -1,5 +1,6 @@
-// npm run shots -- [--base URL] [--out DIR] /route [step …] [/route [step …]] …
-// Phone-size screenshots (390 x 844 at 2x, touch) of a running app, each route in Malay and in English.
+// npm run shots -- [--base URL] [--out DIR] [--size WxH] /route [step …] [/route [step …]] …
+// Phone-size screenshots (390 x 844 at 2x, touch, unless --size) of a running app, each route in Malay and
+// in English.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -7,7 +8,7 @@ import { PNG } from 'pngjs';
 import { findChromium } from './chromium.mjs';
 import { root } from './ordering-server.mjs';
 
-const usage = `Usage: npm run shots -- [--base URL] [--out DIR] /route [step …] [/route [step …]] …
+const usage = `Usage: npm run shots -- [--base URL] [--out DIR] [--size WxH] /route [step …] [/route [step …]] …
 
 Takes a 390 x 844 screenshot (deviceScaleFactor 2) of each route in Malay and in English, after its steps:
   click:TEXT              the first button, link, radio or tab named TEXT (else text containing it)
@@ -17,6 +18,7 @@ TEXT and PLACEHOLDER may list alternatives, for both languages: click:Bungkus|Ta
 
   --base URL   the running app (default http://127.0.0.1:8787, npm start's address)
   --out DIR    where the PNG files go (default screenshots/)
+  --size WxH   another phone size, such as 360x740; its files end in -360x740
 
 Example: npm run shots -- /mode "/?outlet=kk-gaya&table=5" /menu`;
 
@@ -36,7 +38,7 @@ function fail(message) {
 }
 
 function parseArgs(argv) {
-  const options = { base: 'http://127.0.0.1:8787', out: path.join(root, 'screenshots') };
+  const options = { base: 'http://127.0.0.1:8787', out: path.join(root, 'screenshots'), size: null };
   const shots = [];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -44,11 +46,16 @@ function parseArgs(argv) {
     if (flag === '--help' || flag === '-h') {
       console.log(usage);
       process.exit(0);
-    } else if (flag === '--base' || flag === '--out') {
+    } else if (flag === '--base' || flag === '--out' || flag === '--size') {
       const value = inline ?? argv[++i];
       if (!value) fail(`${flag} needs a value.\n\n${usage}`);
       if (flag === '--base') options.base = value.replace(/\/+$/, '');
-      else options.out = path.resolve(here, value);
+      else if (flag === '--out') options.out = path.resolve(here, value);
+      else {
+        const m = /^(\d{3,4})x(\d{3,4})$/.exec(value);
+        if (!m) fail(`--size takes WIDTHxHEIGHT, such as 360x740; got "${value}".`);
+        options.size = { width: Number(m[1]), height: Number(m[2]) };
+      }
     } else if (arg.startsWith('--')) {
       fail(`Unknown option ${arg}.\n\n${usage}`);
     } else if (arg.startsWith('/')) {
@@ -160,9 +167,9 @@ async function runStep(page, step, settle) {
 }
 
 /** A phone in `language` at Kota Kinabalu, with map tiles answered locally. */
-async function phoneContext(browser, { lang, locale }, tile) {
+async function phoneContext(browser, { lang, locale }, tile, viewport) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -220,8 +227,9 @@ async function main() {
   try {
     for (const [index, shot] of shots.entries()) {
       for (const language of languages) {
-        const file = path.join(options.out, `${stems[index]}-${language.lang}.png`);
-        const context = await phoneContext(browser, language, tile);
+        const sized = options.size ? `-${options.size.width}x${options.size.height}` : '';
+        const file = path.join(options.out, `${stems[index]}-${language.lang}${sized}.png`);
+        const context = await phoneContext(browser, language, tile, options.size ?? { width: 390, height: 844 });
         try {
           await shoot(context, options.base, shot, file);
           const shown = path.relative(here, file);

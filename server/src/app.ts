@@ -147,7 +147,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     options.appUrl,
     options.https ? 'https' : 'http',
   );
-  orderRoutes(app, services, addresses);
+  orderRoutes(app, services, addresses, minutes);
   mediaRoutes(app, services, copies);
   sandboxRoutes(app, services, addresses);
   staffRoutes(app, services, new StaffAuth(options.staffPassword ?? newSecret()));

@@ -37,6 +37,15 @@ describe('CartNotifier.add', () => {
     expect(cart.value[0]).toEqual({ ...first, quantity: 2 });
   });
 
+  it('adds the units chosen in the sheet, to a new line or to the same one', () => {
+    const { cart, count } = setup();
+    cart.add(soto, large, false, '', 3);
+    cart.add(soto, large, false, '', 2);
+    cart.add(soto, small, false, '', 0);
+    expect(cart.value.map((l) => l.quantity)).toEqual([5, 1]);
+    expect(count()).toBe(6);
+  });
+
   it.each<[string, (cart: CartNotifier) => void]>([
     ['takeaway differs', (cart) => cart.add(soto, large, true, '')],
     ['the variant differs', (cart) => cart.add(soto, small, false, '')],

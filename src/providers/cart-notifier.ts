@@ -17,13 +17,14 @@ export class CartNotifier {
     return this.store.get(this.state);
   }
 
-  /** The same item, variant, takeaway flag and (trimmed) note adds one to that line; else a new line. */
-  add(item: MenuItem, variant: ItemVariant, isTakeaway: boolean, note: string): void {
-    const line = newCartLine(item, variant, isTakeaway, note.trim());
+  /** The same item, variant, takeaway flag and (trimmed) note adds to that line; else a new line. */
+  add(item: MenuItem, variant: ItemVariant, isTakeaway: boolean, note: string, quantity = 1): void {
+    const units = Math.max(1, Math.floor(quantity));
+    const line = copyCartLine(newCartLine(item, variant, isTakeaway, note.trim()), { quantity: units });
     const lines = this.value;
     const at = lines.findIndex((l) => cartLinesEqual(l, line));
     if (at < 0) this.set([...lines, line]);
-    else this.replaceAt(at, (l) => copyCartLine(l, { quantity: l.quantity + 1 }));
+    else this.replaceAt(at, (l) => copyCartLine(l, { quantity: l.quantity + units }));
   }
 
   /** 0 or less removes the line. */

@@ -4,6 +4,8 @@ import './segmented-control.css';
 export interface Segment<T extends string> {
   readonly value: T;
   readonly label: string;
+  /** A small addition after the label ("+RM 0.50"), part of its name. */
+  readonly detail?: string;
 }
 
 interface SegmentedControlProps<T extends string> {
@@ -38,6 +40,7 @@ export function SegmentedControl<T extends string>({
       {segments.map((segment) => (
         <RadioGroup.Item key={segment.value} value={segment.value} className="slv-segments__item">
           {segment.label}
+          {segment.detail ? <span className="slv-segments__detail"> {segment.detail}</span> : null}
         </RadioGroup.Item>
       ))}
     </RadioGroup.Root>

@@ -7,14 +7,24 @@ import { BodyReader } from '../body.ts';
 import type { OwnAddresses } from '../own-addresses.ts';
 import { pathParam, queryText } from '../request-helpers.ts';
 import type { Services } from '../services.ts';
-import { orderToWire } from '../wire/order-wire.ts';
+import { payBefore } from '../orders/unpaid-sweeper.ts';
+import type { OrderLine, OrderRecord } from '../db/order-store.ts';
+import { orderToWire as wire } from '../wire/order-wire.ts';
 
 const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 
 /** The token a write request proved, to echo in the owner's view of the order. */
 const tokenOf = (body: unknown) => new BodyReader(body).text('order_token', 200, 'Token order');
 
-export function orderRoutes(app: FastifyInstance, services: Services, addresses: OwnAddresses): void {
+export function orderRoutes(
+  app: FastifyInstance,
+  services: Services,
+  addresses: OwnAddresses,
+  unpaidCancelMinutes: number,
+): void {
+  const orderToWire = (order: OrderRecord, lines: readonly OrderLine[], token: string | null) =>
+    wire(order, lines, token, payBefore(order, unpaidCancelMinutes));
+
   app.post('/api/v1/orders', (request, reply) => {
     const { order, lines, token, replayed } = createOrder(services, request.body);
     // A repeated attempt gets the same status and order as the first; the header tells the two apart.

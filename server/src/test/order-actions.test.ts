@@ -95,7 +95,7 @@ describe('cancelling', () => {
     const res = await http.post(`/api/v1/orders/${o.id}/cancel`, { order_token: o.token });
     expect(res.status).toBe(200);
     expectOrder(res.body, true);
-    expect(res.body).toMatchObject({ status: 'cancelled', payment_status: 'unpaid' });
+    expect(res.body).toMatchObject({ status: 'cancelled', payment_status: 'unpaid', cancel_reason: 'guest' });
   });
 
   it.each<[string, () => unknown, Setup, TokenUse, number]>([

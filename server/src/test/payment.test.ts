@@ -181,13 +181,22 @@ describe('unpaid online orders', () => {
     const paidUnrefreshed = await place(pickupBody());
     await choose(h.app, await billFor(h.app, paidUnrefreshed.id, paidUnrefreshed.token), '1');
     const dineIn = await place(dineInBody());
+    // The guest is told until when the order waits; a counter order waits for nothing.
+    const seen = (await read(waiting.id, waiting.token)) as { pay_before: string; created_at: string };
+    expect(Date.parse(seen.pay_before) - Date.parse(seen.created_at)).toBe(15 * 60_000);
+    expect(await read(dineIn.id, dineIn.token)).toMatchObject({ pay_before: null });
 
     h.advanceMinutes(14);
     expect(h.app.selvora.sweepUnpaidOrders()).toBe(0);
     h.advanceMinutes(2);
     h.app.selvora.sweepUnpaidOrders();
 
-    expect(await read(waiting.id, waiting.token)).toMatchObject({ status: 'cancelled', payment_status: 'unpaid' });
+    expect(await read(waiting.id, waiting.token)).toMatchObject({
+      status: 'cancelled',
+      payment_status: 'unpaid',
+      cancel_reason: 'unpaid_timeout',
+      pay_before: null,
+    });
     expect(await read(paidUnrefreshed.id, paidUnrefreshed.token)).toMatchObject({
       status: 'pending',
       payment_status: 'paid',

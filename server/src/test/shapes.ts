@@ -155,6 +155,8 @@ const ORDER_PUBLIC_SHAPE: Shape = {
   delivery_status: 'string',
   runner_name: 'string',
   created_at: 'string',
+  cancel_reason: 'string',
+  pay_before: ['string', 'null'],
   gateway_status: ['string', 'null'],
   created_by: 'string',
   items: 'array',

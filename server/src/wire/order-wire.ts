@@ -4,9 +4,14 @@ import { wireMoney } from '../pricing.ts';
 /**
  * One order as the app reads it. With `token` (the caller proved ownership) it carries everything; without,
  * it leaves out the guest's personal data (guests write phone numbers into item notes too), where the order
- * goes, and the token.
+ * goes, and the token. `payBefore` is when the unpaid-order check will cancel it (see `payBefore`).
  */
-export function orderToWire(order: OrderRecord, lines: readonly OrderLine[], token: string | null) {
+export function orderToWire(
+  order: OrderRecord,
+  lines: readonly OrderLine[],
+  token: string | null,
+  payBefore: string | null = null,
+) {
   const owner = token !== null;
   const personal = owner
     ? {
@@ -47,6 +52,10 @@ export function orderToWire(order: OrderRecord, lines: readonly OrderLine[], tok
     delivery_status: order.deliveryStatus,
     runner_name: order.runnerName,
     created_at: order.createdAt,
+    // Extensions the app reads when present: who cancelled ("guest", "staff", "unpaid_timeout" or ""), and
+    // until when an unpaid online order waits for its payment.
+    cancel_reason: order.status === 'cancelled' ? order.cancelReason : '',
+    pay_before: payBefore,
     gateway_status: order.gatewayStatus,
     created_by: order.createdBy,
     items: lines.map((l) => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anyWindowOpen, windowTimeMinutes, type TimeWindow } from './time-windows';
+import { anyWindowOpen, nextOpening, windowTimeMinutes, type TimeWindow } from './time-windows';
 
 // Instants in UTC; the windows are read on Malaysian time (UTC+08:00).
 const at = (localIso: string) => new Date(`${localIso}+08:00`);
@@ -46,5 +46,40 @@ describe('windowTimeMinutes', () => {
     ['', null],
   ])('%s', (text, minutes) => {
     expect(windowTimeMinutes(text)).toBe(minutes);
+  });
+});
+
+describe('nextOpening', () => {
+  const breakfast = [0, 1, 2, 3, 4, 5, 6].map((d) => ({ dayOfWeek: d, openTime: '07:00', closeTime: '11:00' }));
+  const weekend: TimeWindow[] = [
+    { dayOfWeek: 6, openTime: '08:00', closeTime: '12:00' },
+    { dayOfWeek: 0, openTime: '08:00', closeTime: '12:00' },
+  ];
+  it.each<[string, readonly TimeWindow[], string, object | null]>([
+    ['before breakfast: today', breakfast, '2025-05-05T06:30', { daysAhead: 0, weekday: 1, openTime: '07:00' }],
+    ['after breakfast: tomorrow', breakfast, '2025-05-05T15:00', { daysAhead: 1, weekday: 2, openTime: '07:00' }],
+    ['weekend only, on a Tuesday', weekend, '2025-05-06T10:00', { daysAhead: 4, weekday: 6, openTime: '08:00' }],
+    [
+      'Sunday after it closed: next Saturday',
+      weekend,
+      '2025-05-11T13:00',
+      { daysAhead: 6, weekday: 6, openTime: '08:00' },
+    ],
+    [
+      'one window a week, just after it opened',
+      [monDay],
+      '2025-05-05T09:01',
+      { daysAhead: 7, weekday: 1, openTime: '09:00' },
+    ],
+    ['supper past midnight, at 03:00', [friLate], '2025-05-10T03:00', { daysAhead: 6, weekday: 5, openTime: '22:00' }],
+    ['no window', [], '2025-05-05T06:30', null],
+    [
+      'only windows that never open',
+      [{ dayOfWeek: 1, openTime: '09:00', closeTime: '09:00' }],
+      '2025-05-05T06:30',
+      null,
+    ],
+  ])('%s', (_, windows, local, expected) => {
+    expect(nextOpening(at(local), windows)).toEqual(expected);
   });
 });

@@ -38,3 +38,34 @@ export function anyWindowOpen(now: Date, windows: readonly TimeWindow[]): boolea
     return w.dayOfWeek === today && open <= minute && minute < close;
   });
 }
+
+/** When an item next opens, on the branch's clock. */
+export interface NextOpening {
+  /** 0 today, 1 tomorrow, up to 7 (today's weekday, a week on). */
+  readonly daysAhead: number;
+  /** 0 Sunday to 6 Saturday. */
+  readonly weekday: number;
+  /** "HH:MM" as the window says it. */
+  readonly openTime: string;
+}
+
+/**
+ * The first opening of any window after `now`, or null when no window can open (none, or none readable).
+ * Windows that never open (open equal to close) are skipped.
+ */
+export function nextOpening(now: Date, windows: readonly TimeWindow[]): NextOpening | null {
+  const { minute, weekday } = outletLocalTime(now);
+  let best: { wait: number; opening: NextOpening } | null = null;
+  for (const w of windows) {
+    const open = windowTimeMinutes(w.openTime);
+    const close = windowTimeMinutes(w.closeTime);
+    if (open === null || close === null || open === close) continue;
+    // Days until the window's day comes round; today's only when it has not opened yet.
+    let days = (w.dayOfWeek - weekday + 7) % 7;
+    if (days === 0 && open <= minute) days = 7;
+    const wait = days * 1440 + open - minute;
+    if (best === null || wait < best.wait)
+      best = { wait, opening: { daysAhead: days, weekday: w.dayOfWeek, openTime: w.openTime } };
+  }
+  return best?.opening ?? null;
+}

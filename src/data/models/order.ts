@@ -76,6 +76,10 @@ export class Order extends recordClass(
     deliveryStatus: field.text('delivery_status'),
     runnerName: field.text('runner_name'),
     createdAt: field.dateTime('created_at'),
+    /** Who cancelled it: "guest", "staff", "unpaid_timeout", or "" (not cancelled, or a server that does not say). */
+    cancelReason: field.text('cancel_reason'),
+    /** When an unpaid online order is cancelled for want of payment; none when nothing waits or it is not said. */
+    payBefore: field.dateTime('pay_before'),
     items: field.list('items', OrderItem),
   },
   [field.textOrNull('gateway_status'), field.textOrNull('created_by')],

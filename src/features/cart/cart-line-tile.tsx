@@ -5,7 +5,7 @@ import { useStrings } from '../../providers/react';
 import { IconButton } from '../../views/icon-button';
 import { SegmentedControl } from '../../views/segmented-control';
 import { NoteField } from './note-field';
-import { QtyStepper } from './qty-stepper';
+import { QtyStepper } from '../../views/qty-stepper';
 
 export interface CartLineActions {
   onQuantity: (index: number, quantity: number) => void;

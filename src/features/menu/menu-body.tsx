@@ -1,5 +1,5 @@
 import { CloudOff, RefreshCw, SearchX, UtensilsCrossed } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { pick } from '../../core/l10n/strings';
 import type { MenuItem } from '../../data/models/menu';
 import { useStrings } from '../../providers/react';
@@ -20,11 +20,24 @@ interface MenuBodyProps {
   /** The failed load's message. */
   error: string;
   onOpen: (item: MenuItem) => void;
+  onSeeAll: (group: MenuGroup) => void;
   onLoad: () => Promise<void>;
 }
 
-/** What fills the screen under the chips: the placeholder, a failure, an empty view or the list. */
-export function MenuBody({ rule, rows, group, query, error, onOpen, onLoad }: MenuBodyProps) {
+/**
+ * What fills the screen under the chips: the placeholder, a failure, an empty view or the list. Drawn again
+ * only when what it shows changes, not when its list moves in front of the other or behind it.
+ */
+export const MenuBody = memo(function MenuBody({
+  rule,
+  rows,
+  group,
+  query,
+  error,
+  onOpen,
+  onSeeAll,
+  onLoad,
+}: MenuBodyProps) {
   const strings = useStrings();
   switch (rule) {
     case 'skeleton':
@@ -54,9 +67,11 @@ export function MenuBody({ rule, rows, group, query, error, onOpen, onLoad }: Me
     }
     case 'flat':
     case 'top':
-      return <MenuList rows={rows} resetKey={`${group}\n${query}`} onOpen={onOpen} onRefresh={onLoad} />;
+      return (
+        <MenuList rows={rows} resetKey={`${group}\n${query}`} onOpen={onOpen} onSeeAll={onSeeAll} onRefresh={onLoad} />
+      );
   }
-}
+});
 
 interface MenuEmptyProps {
   icon: ReactNode;

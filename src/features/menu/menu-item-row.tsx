@@ -1,11 +1,13 @@
 import { memo } from 'react';
+import { nextOpening } from '../../core/rules/time-windows';
 import type { MenuItem } from '../../data/models/menu';
 import { MenuThumb, thumbUrl } from './menu-thumb';
+import type { MenuTexts } from './menu-texts';
 import { rowState, type RowLabel } from './visible-items';
 import './menu-item-row.css';
 
-/** The words over rows that cannot be ordered, in the current language. */
-export type RowLabelTexts = Readonly<Record<Exclude<RowLabel, null>, string>>;
+/** The words over rows that cannot be ordered, in the current language, and when an item opens. */
+export type RowLabelTexts = Readonly<Record<Exclude<RowLabel, null>, string>> & Pick<MenuTexts, 'opens'>;
 
 interface MenuItemRowProps {
   item: MenuItem;
@@ -16,10 +18,16 @@ interface MenuItemRowProps {
   labels: RowLabelTexts;
 }
 
-/** One item of the menu; the whole row opens the item, unless it cannot be ordered now. */
+/**
+ * One item of the menu; the whole row opens the item, unless it cannot be ordered now. A handful of elements
+ * in one block: the picture's box and the plus mark are placed, out of the flow, so laying out a row drawn for
+ * a search or a scroll is one pass over its texts.
+ */
 export const MenuItemRow = memo(function MenuItemRow({ item, onOpen, minute, labels }: MenuItemRowProps) {
-  const { orderable, label: labelKind } = rowState(item, new Date(minute * 60_000));
+  const at = new Date(minute * 60_000);
+  const { orderable, label: labelKind } = rowState(item, at);
   const label = labelKind === null ? null : labels[labelKind];
+  const opening = labelKind === 'notOpenYet' ? nextOpening(at, item.timeWindows) : null;
   const price = item.displayPrice;
   return (
     <button
@@ -29,18 +37,13 @@ export const MenuItemRow = memo(function MenuItemRow({ item, onOpen, minute, lab
       aria-disabled={orderable ? undefined : true}
       onClick={() => onOpen(item)}
     >
-      <span className="menu-row__content">
-        <MenuThumb url={thumbUrl(item)} />
-        <span className="menu-row__texts">
-          <span className="menu-row__name">{item.name}</span>
-          {item.description !== '' ? <span className="menu-row__desc">{item.description}</span> : null}
-          <span className="menu-row__price-line">
-            <span className="menu-row__price">{price ? price.formatRm() : '—'}</span>
-            {label ? <span className="menu-row__label">{label}</span> : null}
-          </span>
-        </span>
-        <span className="menu-row__plus" aria-hidden="true" />
-      </span>
+      <MenuThumb url={thumbUrl(item)} />
+      <span className="menu-row__name">{item.name}</span>
+      {item.description !== '' ? <span className="menu-row__desc">{item.description}</span> : null}
+      <span className="menu-row__price">{price ? price.formatRm() : '—'}</span>
+      {label ? <span className="menu-row__label">{label}</span> : null}
+      {opening ? <span className="menu-row__opens">{labels.opens(opening)}</span> : null}
+      <span className="menu-row__plus" aria-hidden="true" />
     </button>
   );
 });

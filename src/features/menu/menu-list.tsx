@@ -6,13 +6,16 @@ import type { MenuItem } from '../../data/models/menu';
 import { useStrings } from '../../providers/react';
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import type { MenuListRow } from './menu-list-rows';
+import type { MenuGroup } from './menu-groups';
 import { MenuItemRow } from './menu-item-row';
+import { menuTexts } from './menu-texts';
 import { RowSizes, type RowKind } from './row-sizes';
 import { useMinute } from './use-minute';
 
 const ROW_GAP = 12;
 const ITEM_ESTIMATE = 112;
 const HEADING_ESTIMATE = 40;
+const MORE_ESTIMATE = 44;
 /** Room under the last row so that the cart button never covers it. */
 const END_SPACE = 96;
 const EMPTY_TOP_SPACE = 80;
@@ -22,6 +25,8 @@ interface MenuListProps {
   /** A change (another group or query) starts the list again from the top. */
   resetKey: string;
   onOpen: (item: MenuItem) => void;
+  /** A "Top 3" group's way to its whole category. */
+  onSeeAll: (group: MenuGroup) => void;
   onRefresh: () => Promise<void>;
 }
 
@@ -31,16 +36,14 @@ interface MenuListProps {
  * itself (React redraws only when other rows come into range), and rows are measured by the resize observer
  * once the browser has laid them out: drawing a row never forces a layout.
  */
-export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
+export function MenuList({ rows, resetKey, onOpen, onSeeAll, onRefresh }: MenuListProps) {
   const strings = useStrings();
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const minute = useMinute();
-  const [sizes] = useState(() => new RowSizes({ item: ITEM_ESTIMATE, heading: HEADING_ESTIMATE }));
-  const labels = useMemo(
-    () => ({ soldOut: pick(strings, 'Habis', 'Sold out'), notOpenYet: pick(strings, 'Belum dibuka', 'Not open yet') }),
-    [strings],
-  );
+  const [sizes] = useState(() => new RowSizes({ item: ITEM_ESTIMATE, heading: HEADING_ESTIMATE, more: MORE_ESTIMATE }));
+  const texts = useMemo(() => menuTexts(strings), [strings]);
+  const labels = useMemo(() => ({ soldOut: texts.soldOut, notOpenYet: texts.notOpenYet, opens: texts.opens }), [texts]);
   // Rows whose size the browser has reported: a first report may move the rows above the screen's top.
   const [reported] = useState(() => new Set<Key>());
   const firstReport = useRef(false);
@@ -65,7 +68,7 @@ export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
     estimateSize,
     getItemKey,
     measureElement: (element, entry, instance) => {
-      const kind: RowKind = element.getAttribute('data-kind') === 'heading' ? 'heading' : 'item';
+      const kind = rowKindOf(element.getAttribute('data-kind'));
       const key = instance.options.getItemKey(instance.indexFromElement(element));
       const known = instance.itemSizeCache.get(key);
       firstReport.current = false;
@@ -81,6 +84,10 @@ export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
     },
     // The virtualiser writes positions and the list's height itself; React draws only the rows in range.
     directDomUpdates: true,
+    // As offsets, not 3D transforms: a transform makes each row a compositor layer of its own, and two dozen
+    // layers cost every frame that draws the menu (a search's list coming forward included) more than the
+    // rows' own drawing.
+    directDomUpdatesMode: 'position',
     // One redraw per frame while scrolling, not one per scroll event.
     useFlushSync: false,
     overscan: 2,
@@ -156,6 +163,10 @@ export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
             >
               {row.kind === 'heading' ? (
                 <h2 className="menu-list__heading">{row.title}</h2>
+              ) : row.kind === 'more' ? (
+                <button type="button" className="menu-list__more slv-pressable" onClick={() => onSeeAll(row.group)}>
+                  {texts.seeAll(row.count)}
+                </button>
               ) : (
                 <MenuItemRow item={row.item} onOpen={onOpen} minute={minute} labels={labels} />
               )}
@@ -166,6 +177,8 @@ export function MenuList({ rows, resetKey, onOpen, onRefresh }: MenuListProps) {
     </PullToRefresh>
   );
 }
+
+const rowKindOf = (kind: string | null): RowKind => (kind === 'heading' || kind === 'more' ? kind : 'item');
 
 /**
  * The scroll area's size as the resize observer reports it, once the browser has laid the list out; the

@@ -1,4 +1,4 @@
-export type RowKind = 'heading' | 'item';
+export type RowKind = 'heading' | 'item' | 'more';
 
 /**
  * The most common measured height of each kind of row, used as the guess for rows not drawn yet. Most rows
@@ -6,11 +6,19 @@ export type RowKind = 'heading' | 'item';
  * below it, and a search redraws the list once instead of once per new row.
  */
 export class RowSizes {
-  private readonly counts: Record<RowKind, Map<number, number>> = { heading: new Map(), item: new Map() };
+  private readonly counts: Record<RowKind, Map<number, number>> = {
+    heading: new Map(),
+    item: new Map(),
+    more: new Map(),
+  };
   private readonly common: Record<RowKind, { size: number; count: number }>;
 
   constructor(initial: Record<RowKind, number>) {
-    this.common = { heading: { size: initial.heading, count: 0 }, item: { size: initial.item, count: 0 } };
+    this.common = {
+      heading: { size: initial.heading, count: 0 },
+      item: { size: initial.item, count: 0 },
+      more: { size: initial.more, count: 0 },
+    };
   }
 
   record(kind: RowKind, size: number): void {

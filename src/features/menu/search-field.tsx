@@ -8,13 +8,15 @@ import './search-field.css';
 interface SearchFieldProps {
   /** The normalised query, 250 ms after the last change. */
   onQuery: (query: string) => void;
+  /** The normalised query at every change, for drawing its list ahead of the delay. */
+  onTyping?: (query: string) => void;
 }
 
 /**
  * The menu's search. The text is the field's own; the list follows 250 ms after the last keystroke, so
  * typing stays quick whatever the size of the menu.
  */
-export const SearchField = memo(function SearchField({ onQuery }: SearchFieldProps) {
+export const SearchField = memo(function SearchField({ onQuery, onTyping }: SearchFieldProps) {
   const strings = useStrings();
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
@@ -26,7 +28,9 @@ export const SearchField = memo(function SearchField({ onQuery }: SearchFieldPro
   const change = (next: string) => {
     setText(next);
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => onQuery(normaliseQuery(next)), SEARCH_DELAY_MS);
+    const query = normaliseQuery(next);
+    timer.current = setTimeout(() => onQuery(query), SEARCH_DELAY_MS);
+    onTyping?.(query);
   };
 
   return (

@@ -65,10 +65,10 @@ describe('_topGroups', () => {
 
   it('turns into heading and item rows, headless groups without a heading', () => {
     const groups = _topGroups([item('a1', { category_id: 'a' }), item('n1', { category_id: null })], [cat('a')]);
-    expect(topRows(groups, itemRows([])).map((r) => (r.kind === 'heading' ? `# ${r.title}` : r.item.id))).toEqual([
-      '# Kategori a',
-      'a1',
-      'n1',
-    ]);
+    expect(
+      topRows(groups, itemRows([])).map((r) =>
+        r.kind === 'heading' ? `# ${r.title}` : r.kind === 'item' ? r.item.id : r.key,
+      ),
+    ).toEqual(['# Kategori a', 'a1', 'n1']);
   });
 });

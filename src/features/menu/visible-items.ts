@@ -1,5 +1,7 @@
+import { nextOpening } from '../../core/rules/time-windows';
 import type { MenuItem } from '../../data/models/menu';
 import type { OrderMode } from '../../providers/outlet-context';
+import type { MenuTexts } from './menu-texts';
 
 /** Online guests see the online menu; dine-in and takeaway guests the in-house one. */
 export function visibleItems(items: readonly MenuItem[], mode: OrderMode): MenuItem[] {
@@ -20,5 +22,9 @@ export function rowState(item: MenuItem, now: Date): { orderable: boolean; label
   return { orderable: item.variants.some((v) => v.isAvailable), label: null };
 }
 
-/** Whether a tap may open the item. */
-export const isOrderable = (item: MenuItem, now: Date): boolean => rowState(item, now).orderable;
+/** The notice for a tap on a row that cannot be ordered: sold out, when it opens, or no size left. */
+export function whyNotOrderable(item: MenuItem, label: RowLabel, now: Date, texts: MenuTexts): string {
+  if (label === 'soldOut') return texts.why.soldOut(item.name);
+  if (label === 'notOpenYet') return texts.why.notOpenYet(item.name, nextOpening(now, item.timeWindows));
+  return texts.why.noVariant(item.name);
+}

@@ -1,9 +1,11 @@
-import { CircleX, Info, Lock, MapPinPen, TriangleAlert } from 'lucide-react';
+import { Info, Lock, TriangleAlert } from 'lucide-react';
 import type { Order } from '../../data/models/order';
 import { Button } from '../../views/button';
 import { Card } from '../../views/card';
 import { NoticeCard } from './notice-card';
+import { OrderActionButtons } from './order-action-buttons';
 import type { OrderActions } from './order-actions';
+import { PayWithin } from './pay-within';
 import { usePaymentTexts } from './payment-texts';
 
 interface PaymentIdleProps {
@@ -46,28 +48,14 @@ export function PaymentIdle({
       <Button icon={<Lock />} fullWidth disabled={!connected || outside} onClick={onPay}>
         {texts.payNow(order.totalAmount.formatRm())}
       </Button>
-      {order.isDelivery && actions.changeLocation ? (
-        <Button variant="text" icon={<MapPinPen />} onClick={actions.changeLocation}>
-          {texts.changeLocation}
-        </Button>
-      ) : null}
-      {locationError !== null ? (
-        <p className="tracking-small-error" role="alert">
-          {locationError}
-        </p>
-      ) : null}
-      {order.status === 'pending' && actions.cancelOrder ? (
-        <Button
-          variant="text"
-          tone="danger"
-          icon={<CircleX />}
-          busy={cancelling}
-          disabled={cancelling}
-          onClick={actions.cancelOrder}
-        >
-          {texts.cancelOrder}
-        </Button>
-      ) : null}
+      <PayWithin order={order} />
+      <OrderActionButtons
+        order={order}
+        actions={actions}
+        locationError={locationError}
+        cancelling={cancelling}
+        offerLocation
+      />
       {!connected ? <p className="tracking-small-muted">{texts.connectionRequired}</p> : null}
     </>
   );

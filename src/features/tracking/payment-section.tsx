@@ -9,7 +9,7 @@ import { paymentCase } from './payment-case';
 import { PaymentConfirming } from './payment-confirming';
 import { PaymentFailed } from './payment-failed';
 import { PaymentIdle } from './payment-idle';
-import { usePaymentTexts } from './payment-texts';
+import { usePaymentTexts, type PaymentTexts } from './payment-texts';
 import type { TrackingViewProps } from './view-props';
 
 export interface PaymentSectionProps {
@@ -24,7 +24,11 @@ export interface PaymentSectionProps {
   actions: OrderActions;
   /** `_payNow`, for "Pay now" and "Try again". */
   onPay: () => void;
+  /** "Semak semula": the server checks the gateway again and the order is loaded. */
+  onCheckAgain: () => Promise<void>;
   onMyOrders: () => void;
+  /** The order's branch, once fetched: its phone for a delivery guest whose payment is not confirmed. */
+  branchPhone: string;
 }
 
 /** The bottom of the tracking screen: how the order is paid, or where its payment stands. */
@@ -53,13 +57,15 @@ export function PaymentSection(props: PaymentSectionProps) {
             <p>{texts.completed}</p>
           </NoticeCard>
         );
-      case 'cancelled':
+      case 'cancelled': {
+        const why = cancelReasonText(order, online, texts);
         return (
-          <NoticeCard icon={<CircleX />} tone="red">
+          <NoticeCard icon={<CircleX />} tone="red" role="status">
             <p className="tracking-notice__title">{texts.cancelled}</p>
-            {online ? <p className="tracking-small-muted">{texts.cancelledUnpaid}</p> : null}
+            {why !== null ? <p className="tracking-small-muted">{why}</p> : null}
           </NoticeCard>
         );
+      }
       case 'counter':
         return (
           <NoticeCard icon={<Hourglass />} tone="blue">
@@ -74,10 +80,29 @@ export function PaymentSection(props: PaymentSectionProps) {
           </NoticeCard>
         );
       case 'confirming':
-        return <PaymentConfirming orderNo={order.orderNo} onMyOrders={onMyOrders} />;
+        return (
+          <PaymentConfirming
+            order={order}
+            branchPhone={props.branchPhone}
+            connected={connected}
+            cancelling={props.cancelling}
+            actions={props.actions}
+            onCheckAgain={props.onCheckAgain}
+            onMyOrders={onMyOrders}
+          />
+        );
       case 'failed':
         return (
-          <PaymentFailed actionError={actionError} connected={connected} onTryAgain={onPay} onMyOrders={onMyOrders} />
+          <PaymentFailed
+            order={order}
+            actionError={actionError}
+            locationError={props.locationError}
+            cancelling={props.cancelling}
+            connected={connected}
+            actions={props.actions}
+            onTryAgain={onPay}
+            onMyOrders={onMyOrders}
+          />
         );
       case 'idle':
         return (
@@ -96,6 +121,23 @@ export function PaymentSection(props: PaymentSectionProps) {
   return <section className="tracking-payment">{body()}</section>;
 }
 
+/**
+ * Why the order was cancelled, as it happened: by the guest, by the restaurant, or for want of payment. A
+ * server that does not say leaves an online order with the non-payment note, as before.
+ */
+function cancelReasonText(order: Order, online: boolean, texts: PaymentTexts): string | null {
+  switch (order.cancelReason) {
+    case 'guest':
+      return texts.cancelledByGuest;
+    case 'staff':
+      return texts.cancelledByStaff;
+    case 'unpaid_timeout':
+      return texts.cancelledUnpaid;
+    default:
+      return online ? texts.cancelledUnpaid : null;
+  }
+}
+
 /** The section as a view of the screen draws it. */
 export function ViewPaymentSection({ view, online }: { view: TrackingViewProps; online: boolean }) {
   const { state } = view;
@@ -110,7 +152,9 @@ export function ViewPaymentSection({ view, online }: { view: TrackingViewProps; 
       connected={view.connected}
       actions={view.actions}
       onPay={view.onPay}
+      onCheckAgain={view.onCheckAgain}
       onMyOrders={view.onMyOrders}
+      branchPhone={state.orderOutlet?.phone ?? ''}
     />
   );
 }

@@ -176,6 +176,18 @@ export class TrackingController {
     }
   }
 
+  /** "Semak semula": the server checks the gateway bill again, then the order is loaded. */
+  async checkPaymentAgain(): Promise<void> {
+    try {
+      const token = await this.deps.token(this.orderId);
+      if (this.gone()) return;
+      if (token !== '') await this._refreshPaymentStatus(this.orderId, token);
+    } catch {
+      // The load below shows the order as the server has it.
+    }
+    if (!this.gone()) await this._load();
+  }
+
   /** The payment flow: a bill, its page, one re-check, then the phase by the page's result. */
   async _payNow(): Promise<void> {
     const order = this.current.order;

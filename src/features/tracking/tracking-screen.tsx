@@ -54,6 +54,7 @@ function TrackingBody({ orderId }: { orderId: string }) {
       connected,
       actions,
       onPay: () => void controller._payNow(),
+      onCheckAgain: () => controller.checkPaymentAgain(),
       onMyOrders: () => nav.go(paths.orders),
       notice,
     };

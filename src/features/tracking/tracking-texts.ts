@@ -1,4 +1,5 @@
 import { pick, type Strings } from '../../core/l10n/strings';
+import type { Order } from '../../data/models/order';
 import { useStrings } from '../../providers/react';
 import type { StepKey } from './timeline-steps';
 
@@ -45,6 +46,18 @@ export function trackingTexts(strings: Strings) {
       'Pesanan ini tidak dapat disimpan dalam Pesanan Saya di telefon ini. Biarkan halaman ini terbuka, atau catat nombor pesanan anda dan tunjukkan di kaunter jika perlu.',
       'This order could not be kept in My Orders on this phone. Keep this page open, or note your order number and show it at the counter if needed.',
     ),
+    /** The notice when the order is cancelled while the guest watches, by whom it was cancelled. */
+    cancelledNotice: (order: Order) => {
+      const no = order.orderNo === '' ? '' : ` ${order.orderNo}`;
+      if (order.cancelReason === 'unpaid_timeout')
+        return t(
+          `Pesanan${no} dibatalkan kerana tiada pembayaran dalam tempoh masa yang ditetapkan.`,
+          `Order${no} was cancelled because no payment was made within the set time.`,
+        );
+      if (order.cancelReason === 'staff')
+        return t(`Pesanan${no} dibatalkan oleh restoran.`, `The restaurant cancelled order${no}.`);
+      return t(`Pesanan${no} telah dibatalkan.`, `Order${no} has been cancelled.`);
+    },
     /** The tab's title when the order turned ready while the guest was away. */
     readyTitle: (orderNo: string) =>
       orderNo === ''

@@ -28,7 +28,10 @@ export function trackingDeps(container: AppContainer, nav: Navigation): Tracking
       return /^https?:\/\//.test(url) ? container.apiClient().resolve(url) : url;
     },
     forgetSavedOrder: async (orderId) => {
+      const token = await container.orderToken(orderId).catch(() => '');
       await container.orderStore().remove(orderId);
+      // The screen still shows the order: its owner keeps their name, phone and address on it this visit.
+      if (token !== '') container.orderTokens.rememberUnsaved(orderId, token);
       container.invalidate(container.savedOrdersProvider);
     },
     openPaymentPage: async (paymentUrl) => {
@@ -76,8 +79,19 @@ export function useTracking(orderId: string): { controller: TrackingController; 
     const unsubscribe = controller.subscribe(() => {
       const order = controller.state.order;
       if (order === null || order === seen) return;
+      const before = seen;
       seen = order;
       notice.seen(order);
+      // A cancel the guest did not make themselves (the restaurant, or the wait for payment) is told.
+      if (
+        before !== null &&
+        before.status !== 'cancelled' &&
+        order.status === 'cancelled' &&
+        order.cancelReason !== 'guest'
+      ) {
+        container.ui.showToast(trackingTexts(container.strings()).cancelledNotice(order));
+        container.ui.mediumHaptic();
+      }
     });
     controller.start(trip);
     return () => {

@@ -10,6 +10,7 @@ export interface TrackingViewProps {
   connected: boolean;
   actions: OrderActions;
   onPay: () => void;
+  onCheckAgain: () => Promise<void>;
   onMyOrders: () => void;
   /** A notice above everything else (the order this phone could not keep). */
   notice: ReactNode;

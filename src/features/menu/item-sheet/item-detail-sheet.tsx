@@ -1,6 +1,7 @@
 import { ArrowDown, ShoppingBag, Soup, X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { pick } from '../../../core/l10n/strings';
+import type { Money } from '../../../core/utils/money';
 import type { ItemVariant, MenuItem } from '../../../data/models/menu';
 import { sizedPictureUrl } from '../../../data/models/sized-picture';
 import { pixelRatio } from '../../../platform/pixel-ratio';
@@ -9,6 +10,7 @@ import { useStrings } from '../../../providers/react';
 import { Button } from '../../../views/button';
 import type { Point } from '../../../providers/ui-store';
 import { IconButton } from '../../../views/icon-button';
+import { QtyStepper } from '../../../views/qty-stepper';
 import { SegmentedControl } from '../../../views/segmented-control';
 import { TextField } from '../../../views/text-field';
 import { addLabel, chooseVariant, NOTE_MAX } from './choose-variant';
@@ -21,8 +23,10 @@ export interface ItemSheetInput {
   /** Dine-in mode only: let the guest choose dine-in or takeaway. */
   offerDineChoice: boolean;
   takeawayDefault: boolean;
-  /** Called once, with the note as typed (the cart trims it). */
-  onAdd: (variant: ItemVariant, takeaway: boolean, note: string) => void;
+  /** What packing one unit to take away adds, shown on the "Bungkus" choice; null when nothing. */
+  takeawayFee: Money | null;
+  /** Called once, with the note as typed (the cart trims it) and the quantity chosen. */
+  onAdd: (variant: ItemVariant, takeaway: boolean, note: string, quantity: number) => void;
   /** Then called with the centre of the add button, where the flight starts. */
   onFly: (start: Point) => void;
 }
@@ -42,12 +46,14 @@ export function MenuDetailSheet({
   item,
   offerDineChoice,
   takeawayDefault,
+  takeawayFee,
   onAdd,
   onFly,
   onClose,
 }: MenuDetailSheetProps) {
   const strings = useStrings();
   const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [quantity, setQuantity] = useState(1);
   const [takeaway, setTakeaway] = useState(takeawayDefault);
   const [note, setNote] = useState('');
   const area = useRef<HTMLDivElement>(null);
@@ -59,9 +65,9 @@ export function MenuDetailSheet({
 
   const add = () => {
     if (!chosen) return;
-    const box = footer.current?.querySelector('button')?.getBoundingClientRect() ?? null;
+    const box = footer.current?.querySelector('.item-sheet__add')?.getBoundingClientRect() ?? null;
     onClose();
-    onAdd(chosen, takeaway, note);
+    onAdd(chosen, takeaway, note, quantity);
     if (box && box.width > 0) onFly({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
   };
 
@@ -91,7 +97,11 @@ export function MenuDetailSheet({
                 label={pick(strings, 'Makan di sini atau bungkus', 'Dine in or takeaway')}
                 segments={[
                   { value: 'dineIn', label: strings.dineIn },
-                  { value: 'takeaway', label: strings.takeaway },
+                  {
+                    value: 'takeaway',
+                    label: strings.takeaway,
+                    detail: takeawayFee ? `+${takeawayFee.formatRm()}` : undefined,
+                  },
                 ]}
                 value={takeaway ? 'takeaway' : 'dineIn'}
                 onChange={(v) => setTakeaway(v === 'takeaway')}
@@ -117,8 +127,9 @@ export function MenuDetailSheet({
         </p>
       ) : null}
       <div ref={footer} className="item-sheet__footer">
+        <QtyStepper quantity={quantity} itemName={item.name} min={1} onChange={(q) => setQuantity(Math.max(1, q))} />
         <Button fullWidth icon={<ShoppingBag />} className="item-sheet__add" disabled={!chosen} onClick={add}>
-          {addLabel(words, price, chosen !== null)}
+          {addLabel(words, price?.times(quantity) ?? null, chosen !== null)}
         </Button>
       </div>
     </div>
