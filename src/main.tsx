@@ -26,13 +26,16 @@ function start(): void {
     () => undefined,
   );
   const root = appRootElement();
-  if (root) {
+  if (!root) return;
+  // Drawn in the guest's language from the first frame: English comes as a part of its own (a task away for
+  // Malay, the default), and a dialog opened at once (a table link's question) keeps the texts it opened with.
+  void container.settingsNotifier.loaded.then(() =>
     createRoot(root).render(
       <StrictMode>
         <App container={container} router={router} />
       </StrictMode>,
-    );
-  }
+    ),
+  );
 }
 
 if (deps.history.path().startsWith('/open')) {
