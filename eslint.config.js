@@ -14,6 +14,7 @@ const platformOnly = [
   'location',
   'history',
   'document',
+  'Notification',
 ];
 const platformOnlyGlobals = platformOnly.map((name) => ({
   name,

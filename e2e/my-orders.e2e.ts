@@ -50,9 +50,14 @@ test('the first prune drops an unknown order and an online order cancelled unpai
   await expect(cards(page).nth(1)).toContainText(completed.orderNo);
   for (const n of [0, 1]) {
     await expect(cards(page).nth(n)).toContainText('RM 12.72');
-    await expect(cards(page).nth(n)).toContainText('Baru sahaja');
+    await expect(cards(page).nth(n)).toContainText('Baru sahaja · Selvora Jalan Gaya');
+    await expect(cards(page).nth(n)).toContainText('Makan di sini · Meja 12');
+    await expect(cards(page).nth(n)).toContainText('1× Mee Tuaran Goreng');
     await expect(cards(page).nth(n)).toContainText('Belum dibayar');
   }
+  // Each says where it stands.
+  await expect(cards(page).nth(0).locator('.slv-status-badge')).toHaveText('Menunggu');
+  await expect(cards(page).nth(1).locator('.slv-status-badge')).toHaveText('Selesai');
   expect(await overflowing(page)).toEqual([]);
 
   // The list is the device's: it is there again after a reload, and the store holds only those two.

@@ -89,6 +89,20 @@ test.describe('with a branch chosen', () => {
       'Email: gaya@selvora.my',
       'Waktu operasi: Setiap hari, 7:00 pagi – 11:00 malam',
     ]);
+    // The phone, e-mail and address open the dialler, mail and a map; the hours are text.
+    await expect(card.getByRole('link', { name: 'Telefon: +60 88-251 738' })).toHaveAttribute(
+      'href',
+      'tel:+6088251738',
+    );
+    await expect(card.getByRole('link', { name: 'Email: gaya@selvora.my' })).toHaveAttribute(
+      'href',
+      'mailto:gaya@selvora.my',
+    );
+    await expect(card.getByRole('link', { name: /^Alamat: / })).toHaveAttribute(
+      'href',
+      /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=5\.9\d*%2C116\.0\d*$/,
+    );
+    await expect(card.getByRole('link')).toHaveCount(3);
     expect(await tabLabels(page)).toEqual(['Menu', 'Pesanan Saya', 'Tetapan']);
     await expectNoAxeViolations(page);
 

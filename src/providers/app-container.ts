@@ -11,6 +11,7 @@ import type { MenuRepository } from '../data/repositories/menu-repository';
 import type { OrderRepository } from '../data/repositories/order-repository';
 import type { OutletRepository } from '../data/repositories/outlet-repository';
 import type { Clock } from '../platform/clock';
+import type { Notifications } from '../platform/notifications';
 import type { PageTitle } from '../platform/page-title';
 import type { PageVisibility } from '../platform/page-visibility';
 import { deferred } from '../platform/deferred';
@@ -106,6 +107,8 @@ export class AppContainer {
   readonly visibility: PageVisibility;
   /** The tab's title. */
   readonly pageTitle: PageTitle;
+  /** System notices and a longer buzz, once the guest allows them. */
+  readonly notifications: Notifications;
   /** The gateway's payment page. */
   readonly paymentPage: PaymentPage;
   /** Values kept for this tab's visit (which order's payment page is open: see payment-trips.ts). */
@@ -191,6 +194,7 @@ export class AppContainer {
 
     this.ui = new UiStore(store, deps);
     this.pageTitle = deps.pageTitle;
+    this.notifications = deps.notifications;
     this.paymentPage = deps.paymentPage;
     this.session = deps.sessionStore;
 

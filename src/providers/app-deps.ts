@@ -8,6 +8,7 @@ import { browserHaptics, type Haptics } from '../platform/haptics';
 import type { LocationService } from '../platform/location';
 import type { Locks } from '../platform/locks';
 import { browserMotion, type MotionPreference } from '../platform/motion';
+import type { Notifications } from '../platform/notifications';
 import { isSecurePage } from '../platform/page';
 import { browserPageTitle, type PageTitle } from '../platform/page-title';
 import { browserPageVisibility, type PageVisibility } from '../platform/page-visibility';
@@ -36,6 +37,8 @@ export interface AppDeps {
   /** The session history, for the overlays' back handling. */
   readonly history: HistoryPort;
   readonly haptics: Haptics;
+  /** System notices and a longer buzz, for the order turning ready while the phone is away. */
+  readonly notifications: Notifications;
   readonly motion: MotionPreference;
   /** Whether the page is in front; periodic reloads rest while it is not. */
   readonly visibility: PageVisibility;
@@ -77,6 +80,12 @@ export function browserAppDeps(): AppDeps {
     location: deferred(() => import('../platform/location').then((m) => m.browserLocation()), LOCATION),
     history: browserHistoryPort(),
     haptics: browserHaptics(),
+    notifications: deferred(() => import('../platform/notifications').then((m) => m.browserNotifications()), {
+      permission: true,
+      request: true,
+      show: true,
+      buzz: true,
+    }),
     motion: browserMotion(),
     visibility: browserPageVisibility(),
     pageTitle: browserPageTitle(),

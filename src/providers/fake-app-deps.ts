@@ -9,6 +9,7 @@ import { FakeHaptics } from '../platform/haptics-fake';
 import { FakeLocation } from '../platform/location';
 import { FakeLocks } from '../platform/locks';
 import { FakeMotion } from '../platform/motion-fake';
+import { FakeNotifications } from '../platform/notifications-fake';
 import { FakePageTitle } from '../platform/page-title';
 import { FakePageVisibility } from '../platform/page-visibility-fake';
 import { FakePaymentPage } from '../platform/payment-page-fake';
@@ -86,6 +87,7 @@ export interface FakeAppDeps {
   readonly location: FakeLocation;
   readonly history: FakeHistory;
   readonly haptics: FakeHaptics;
+  readonly notifications: FakeNotifications;
   readonly motion: FakeMotion;
   readonly updates: FakeAppUpdates;
   readonly install: FakeAppInstall;
@@ -109,6 +111,7 @@ export function fakeAppDeps(
   const location = new FakeLocation();
   const history = new FakeHistory();
   const haptics = new FakeHaptics();
+  const notifications = new FakeNotifications();
   const motion = new FakeMotion();
   const updates = new FakeAppUpdates();
   const install = new FakeAppInstall();
@@ -129,6 +132,7 @@ export function fakeAppDeps(
     location,
     history,
     haptics,
+    notifications,
     motion,
     visibility,
     pageTitle: title,
@@ -151,6 +155,7 @@ export function fakeAppDeps(
     location,
     history,
     haptics,
+    notifications,
     motion,
     updates,
     install,

@@ -14,6 +14,8 @@ export function MyOrdersBody({ onRefresh }: { onRefresh: () => Promise<void> }) 
   const container = useContainer();
   const strings = useStrings();
   const state = ordersBodyState(useProvider(container.savedOrdersProvider));
+  const branches = useProvider(container.outletsProvider);
+  const outlets = branches.kind === 'value' ? branches.value : [];
   const hint = pick(
     strings,
     'Pesanan anda akan muncul di sini selepas anda order.',
@@ -54,7 +56,7 @@ export function MyOrdersBody({ onRefresh }: { onRefresh: () => Promise<void> }) 
           <ul className="my-orders__list">
             {state.orders.map((saved, i) => (
               <li key={keys[i]}>
-                <OrderCard saved={saved} />
+                <OrderCard saved={saved} outlets={outlets} />
               </li>
             ))}
           </ul>

@@ -70,7 +70,10 @@ describe('MyOrdersScreen', () => {
       'o-old': order('o-old', { status: 'completed', payment_status: 'paid', total_amount: '8.00' }),
     });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Pesanan Saya');
-    expect(cards()).toEqual(['KK-250301-007RM 16.355 min laluBelum dibayar', 'KK-250227-002RM 82 hari laluDibayar']);
+    expect(cards()).toEqual([
+      'KK-250301-007RM 16.355 min laluOnline · Ambil sendiriMenungguBelum dibayar',
+      'KK-250227-002RM 82 hari laluBungkusSelesaiDibayar',
+    ]);
 
     await userEvent.click(screen.getByRole('button', { name: /KK-250227-002/ }));
     expect(t.router.state.location.pathname).toBe('/tracking/o-old');
@@ -84,7 +87,7 @@ describe('MyOrdersScreen', () => {
     });
     expect(t.pruneAsks()).toBe(3);
     // The completed dine-in order of a branch without a point-of-sale system: no badge.
-    expect(cards()).toEqual(['KK-3RM 16.35Baru sahaja']);
+    expect(cards()).toEqual(['KK-3RM 16.35Baru sahajaBungkusSelesai']);
   });
 
   it('reloads the list and every card every 30 seconds, resting while the page is hidden', async () => {
@@ -123,10 +126,10 @@ describe('MyOrdersScreen', () => {
 
   it('keeps the badge it knew but drops the total when a reload of the details fails', async () => {
     const t = await show([NEW], { 'o-new': order('o-new') });
-    expect(cards()).toEqual(['KK-250301-007RM 16.355 min laluBelum dibayar']);
+    expect(cards()).toEqual(['KK-250301-007RM 16.355 min laluBungkusMenungguBelum dibayar']);
     t.server.on('GET', '/api/v1/orders/o-new', { status: 500, body: { error: 'Ralat pelayan' } });
     await t.advance(30_000);
-    expect(cards()).toEqual(['KK-250301-0075 min laluBelum dibayar']);
+    expect(cards()).toEqual(['KK-250301-0075 min laluBungkusMenungguBelum dibayar']);
   });
 
   it('shows the cloud-off icon on every card while offline, and a tap still opens tracking', async () => {
@@ -157,7 +160,7 @@ describe('MyOrdersScreen', () => {
     t.secure.failWith = null;
     await userEvent.click(screen.getByRole('button', { name: 'Cuba semula' }));
     await act(() => settle());
-    expect(cards()).toEqual(['KK-250301-007RM 16.355 min laluBelum dibayar']);
+    expect(cards()).toEqual(['KK-250301-007RM 16.355 min laluBungkusMenungguBelum dibayar']);
     // The failed prune at opening counts: the retry does not prune.
     expect(t.pruneAsks()).toBe(0);
   });

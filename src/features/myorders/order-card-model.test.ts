@@ -4,6 +4,7 @@ import { StringsEn } from '../../core/l10n/strings-en';
 import { SavedOrder } from '../../data/cache/saved-order';
 import { DateTime } from '../../data/json/date-time';
 import { Order } from '../../data/models/order';
+import { OutletInfo } from '../../data/models/outlet';
 import type { AsyncValue } from '../../providers/async-value';
 import { cardKeys, orderCardModel, type OrderCardInput, type OrderCardModel } from './order-card-model';
 
@@ -26,6 +27,7 @@ const input = (over: Partial<OrderCardInput> = {}): OrderCardInput => ({
   connection: 'online',
   strings: StringsMs,
   now: NOW,
+  outlets: [],
   ...over,
 });
 
@@ -33,14 +35,55 @@ const value = (o: Order): AsyncValue<Order> => ({ kind: 'value', value: o });
 const failed: AsyncValue<Order> = { kind: 'failure', error: new Error('down') };
 
 describe('orderCardModel', () => {
-  it('gives the number, the age and the server total', () => {
+  it('gives the number, the age and the server total, and what the order is once its details are known', () => {
     expect(orderCardModel(input())).toEqual({
       title: 'KK-250301-004',
       age: '5 min lalu',
       total: { kind: 'amount', text: 'RM 16.35' },
       paid: false,
       online: true,
+      branch: null,
+      kind: 'Bungkus',
+      status: 'pending',
+      items: null,
     });
+  });
+
+  it.each([
+    ['dine-in at a table', { table_number: '5' }, 'Makan di sini · Meja 5', 'Dine in · Meja 5'],
+    ['takeaway', {}, 'Bungkus', 'Takeaway'],
+    [
+      'online delivery',
+      { order_type: 'online', delivery_method: 'delivery' },
+      'Online · Penghantaran',
+      'Online · Delivery',
+    ],
+    [
+      'online pickup',
+      { order_type: 'online', delivery_method: 'self_pickup' },
+      'Online · Ambil sendiri',
+      'Online · Self pickup',
+    ],
+  ])('names %s', (_name, fields, ms, en) => {
+    expect(orderCardModel(input({ details: value(order(fields)) })).kind).toBe(ms);
+    expect(orderCardModel(input({ details: value(order(fields)), strings: StringsEn })).kind).toBe(en);
+  });
+
+  it.each([
+    [1, '2× Teh Tarik', '2× Teh Tarik'],
+    [2, '2× Teh Tarik, 1× Kuih 1', '2× Teh Tarik, 1× Kuih 1'],
+    [4, '2× Teh Tarik, 1× Kuih 1 +2 lagi', '2× Teh Tarik, 1× Kuih 1 +2 more'],
+  ])('lists the first items of %i', (count, ms, en) => {
+    const items = Array.from({ length: count }, (_, i) =>
+      i === 0 ? { item_name: 'Teh Tarik', quantity: 2 } : { item_name: `Kuih ${i}`, quantity: 1 },
+    );
+    expect(orderCardModel(input({ details: value(order({ items })) })).items).toBe(ms);
+    expect(orderCardModel(input({ details: value(order({ items })), strings: StringsEn })).items).toBe(en);
+  });
+
+  it('names the branch from the branch list', () => {
+    const outlets = [OutletInfo.fromJson({ id: 'kk-gaya', name: 'Selvora Jalan Gaya', branch_name: 'Kota Kinabalu' })];
+    expect(orderCardModel(input({ outlets })).branch).toBe('Selvora Jalan Gaya');
   });
 
   it.each([

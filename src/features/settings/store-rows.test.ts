@@ -10,16 +10,35 @@ describe('storeRows', () => {
   it('lists every field that has a value, address, phone, e-mail, hours', () => {
     const all = info({ address: 'Jalan Gaya', phone: '088-251', email: 'gaya@selvora.my', operating_hours: '7–23' });
     expect(storeRows(all, StringsMs)).toEqual([
-      { kind: 'address', text: 'Alamat: Jalan Gaya' },
-      { kind: 'phone', text: 'Telefon: 088-251' },
-      { kind: 'email', text: 'Email: gaya@selvora.my' },
-      { kind: 'hours', text: 'Waktu operasi: 7–23' },
+      {
+        kind: 'address',
+        text: 'Alamat: Jalan Gaya',
+        href: 'https://www.google.com/maps/search/?api=1&query=Jalan%20Gaya',
+      },
+      { kind: 'phone', text: 'Telefon: 088-251', href: 'tel:088251' },
+      { kind: 'email', text: 'Email: gaya@selvora.my', href: 'mailto:gaya@selvora.my' },
+      { kind: 'hours', text: 'Waktu operasi: 7–23', href: null },
     ]);
     expect(storeRows(all, StringsEn).map((r) => r.text)).toEqual([
       'Address: Jalan Gaya',
       'Phone: 088-251',
       'Email: gaya@selvora.my',
       'Opening hours: 7–23',
+    ]);
+  });
+
+  it('points the map at the branch position when it is known, and links nothing that does not read right', () => {
+    const odd = info({
+      address: 'Jalan Gaya',
+      latitude: 5.98,
+      longitude: 116.07,
+      phone: 'ring us',
+      email: 'a@b.my, c@d.my',
+    });
+    expect(storeRows(odd, StringsMs).map((r) => r.href)).toEqual([
+      'https://www.google.com/maps/search/?api=1&query=5.98%2C116.07',
+      null,
+      null,
     ]);
   });
 

@@ -1,8 +1,10 @@
 import { PullToRefresh } from '../../views/pull-to-refresh';
 import { AddOrderCard } from './add-order-card';
+import { CounterBanner } from './counter-banner';
 import { OrderHeaderCard } from './order-header-card';
 import { OrderItemsCard } from './order-items-card';
 import { ViewPaymentSection } from './payment-section';
+import { ReadyAlertOffer } from './ready-alert-offer';
 import { isFinished } from './polling-rules';
 import { StatusTimeline } from './status-timeline';
 import { useTrackingTexts } from './tracking-texts';
@@ -17,9 +19,11 @@ export function OrderView(props: TrackingViewProps & { onRefresh: () => Promise<
     <PullToRefresh className="tracking-scroll" onRefresh={props.onRefresh} refreshLabel={texts.refresh}>
       <div className="tracking-list">
         {props.notice}
+        <CounterBanner order={order} />
         <OrderHeaderCard order={order} />
         {/* An online order waiting for its payment has no progress to show yet. */}
         {order.isOnline && open ? null : <StatusTimeline order={order} />}
+        <ReadyAlertOffer order={order} onAllowed={props.onReadyAlert} />
         <OrderItemsCard order={order} />
         {!order.isOnline && open && actions.startAddOrder ? (
           <AddOrderCard connected={connected} onAdd={actions.startAddOrder} />

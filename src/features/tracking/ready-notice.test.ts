@@ -8,24 +8,28 @@ function setUp() {
   const visibility = new FakePageVisibility();
   const title = new FakePageTitle('Selvora');
   const vibrations: number[] = [];
+  const notified: string[] = [];
   const notice = new ReadyNotice({
     visibility,
     title,
     vibrate: () => vibrations.push(1),
+    notify: (o) => notified.push(o.orderNo),
     readyTitle: (no) => `Pesanan ${no} sudah sedia`,
   });
   const load = (status: string) => notice.seen(order(DINE_IN, { status, order_no: 'KK-7' }));
-  return { visibility, title, vibrations, notice, load };
+  return { visibility, title, vibrations, notified, notice, load };
 }
 
 describe('ReadyNotice', () => {
-  it('names the ready order on the tab while hidden, then restores the title and vibrates once when shown', () => {
+  it('names the ready order on the tab and notifies while hidden, then restores the title and vibrates once when shown', () => {
     const t = setUp();
     t.load('preparing');
     t.visibility.setVisible(false);
     t.load('preparing');
     t.load('ready');
+    t.load('ready');
     expect(t.title.title).toBe('Pesanan KK-7 sudah sedia');
+    expect(t.notified).toEqual(['KK-7']);
     expect(t.vibrations).toHaveLength(0);
     t.visibility.setVisible(true);
     t.load('ready');
@@ -44,8 +48,17 @@ describe('ReadyNotice', () => {
     expect(t.title.title).toBe('Selvora');
   });
 
+  it('vibrates at once when the order turns ready in view, with no title and no notification', () => {
+    const t = setUp();
+    t.load('preparing');
+    t.load('ready');
+    t.load('ready');
+    expect(t.vibrations).toHaveLength(1);
+    expect(t.notified).toEqual([]);
+    expect(t.title.title).toBe('Selvora');
+  });
+
   it.each([
-    ['the order turned ready in view', ['preparing', 'ready']],
     ['it was already ready before the page was hidden', ['ready', 'hide', 'show', 'ready']],
     ['the page opened hidden on a ready order', ['hide', 'ready', 'show']],
   ])('stays quiet when %s', (_, steps) => {
@@ -55,6 +68,7 @@ describe('ReadyNotice', () => {
       else t.load(step);
     }
     expect(t.vibrations).toHaveLength(0);
+    expect(t.notified).toEqual([]);
     expect(t.title.title).toBe('Selvora');
   });
 

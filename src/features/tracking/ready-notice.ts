@@ -1,6 +1,6 @@
-// Tells a guest who was away that the order turned ready: the tab's title says so while the page is hidden,
-// and the phone vibrates when it is shown again. Loads pause while the page is hidden, so the change is
-// usually first seen by the load made as it is shown: then the vibration comes at once.
+// Tells the guest the order turned ready: a buzz when they are looking; while the page is hidden, the tab's
+// title says so, a system notification does where the guest allowed it, and the buzz comes as the page is
+// shown again.
 import type { Order, OrderStatus } from '../../data/models/order';
 import type { PageTitle } from '../../platform/page-title';
 import type { PageVisibility } from '../../platform/page-visibility';
@@ -9,13 +9,13 @@ export interface ReadyNoticeDeps {
   readonly visibility: PageVisibility;
   readonly title: PageTitle;
   vibrate(): void;
+  /** A system notification; it shows only where the guest allowed them. */
+  notify(order: Order): void;
   readyTitle(orderNo: string): string;
 }
 
 export class ReadyNotice {
   private last: OrderStatus | null = null;
-  /** The status last seen before the page was hidden, kept until a load after it is shown again. */
-  private before: OrderStatus | null = null;
   private owed = false;
   private savedTitle: string | null = null;
   private readonly unsubscribe: () => void;
@@ -24,21 +24,20 @@ export class ReadyNotice {
     this.unsubscribe = deps.visibility.subscribe((visible) => this.visibilityChanged(visible));
   }
 
-  /** Each order as it loads. */
+  /** Each order as it loads; only a change to ready from another status is news. */
   seen(order: Order): void {
-    const hidden = !this.deps.visibility.isVisible();
-    const becameReady = order.status === 'ready' && this.before !== null && this.before !== 'ready';
-    if (becameReady && !this.owed) {
-      if (hidden) {
-        this.savedTitle ??= this.deps.title.get();
-        this.deps.title.set(this.deps.readyTitle(order.orderNo));
-        this.owed = true;
-      } else {
-        this.deps.vibrate();
-      }
-    }
+    const before = this.last;
     this.last = order.status;
-    if (!hidden) this.before = null;
+    if (order.status !== 'ready' || before === null || before === 'ready') return;
+    if (this.deps.visibility.isVisible()) {
+      this.deps.vibrate();
+      return;
+    }
+    if (this.owed) return;
+    this.savedTitle ??= this.deps.title.get();
+    this.deps.title.set(this.deps.readyTitle(order.orderNo));
+    this.owed = true;
+    this.deps.notify(order);
   }
 
   /** The screen closed: the title is the app's again. */
@@ -48,14 +47,10 @@ export class ReadyNotice {
   }
 
   private visibilityChanged(visible: boolean): void {
-    if (!visible) {
-      this.before ??= this.last;
-      return;
-    }
+    if (!visible) return;
     this.restoreTitle();
     if (this.owed) {
       this.owed = false;
-      this.before = null;
       this.deps.vibrate();
     }
   }

@@ -5,6 +5,7 @@ import { InfoRow } from './info-row';
 import { MyOrdersButton } from './my-orders-button';
 import { OrderHeaderCard } from './order-header-card';
 import { OrderItemsCard } from './order-items-card';
+import { CounterBanner } from './counter-banner';
 import { ViewPaymentSection } from './payment-section';
 import { isFinished } from './polling-rules';
 import { ReceivedDeliveryTimeline } from './status-timeline';
@@ -47,6 +48,7 @@ export function ReceivedView(props: TrackingViewProps) {
     <div className="tracking-scroll">
       <div className="tracking-list tracking-received">
         {props.notice}
+        <CounterBanner order={order} />
         <CircleCheckBig className="tracking-received__check" aria-hidden="true" />
         <h2 className="tracking-received__title">{title}</h2>
         <p className="tracking-received__no">{`${texts.strings.orderNo} ${order.orderNo}`}</p>

@@ -249,6 +249,24 @@ describe('TrackingController while the page is hidden', () => {
     expect(t.log.gets).toHaveLength(2);
   });
 
+  it('watching for a guest who asked to be told: loads every 15 s while hidden, until the order is ready', async () => {
+    const t = setUp([DINE_IN, { status: 'preparing' }]);
+    await t.open();
+    t.controller.watchWhileHidden(true);
+    t.visibility.setVisible(false);
+    await t.wait(14_999);
+    expect(t.log.gets).toHaveLength(1);
+    await t.wait(1);
+    expect(t.log.gets).toHaveLength(2);
+    t.serve(DINE_IN, { status: 'ready' });
+    await t.wait(15_000);
+    expect(t.state.order?.status).toBe('ready');
+    await t.wait(60_000);
+    expect(t.log.gets).toHaveLength(3);
+    t.controller.dispose();
+    expect(t.clock.pendingTimers).toBe(0);
+  });
+
   it('does not start polling again for an order whose polling stopped', async () => {
     const t = setUp([DINE_IN, { status: 'completed' }]);
     await t.open();

@@ -8,8 +8,11 @@ import type { Cancel, Clock } from '../../platform/clock';
 import type { PageVisibility } from '../../platform/page-visibility';
 import { everyWhileVisible } from '../../platform/visible-interval';
 import { phaseAfterPage, phaseOnLoad } from './pay-phase';
-import { PAYMENT_POLL_MS, POLL_MS, stopsPolling, tickAction } from './polling-rules';
+import { isFinished, PAYMENT_POLL_MS, POLL_MS, stopsPolling, tickAction } from './polling-rules';
 import { initialTrackingState, type TrackingState } from './tracking-state';
+
+/** How often a hidden page loads an order whose guest asked to be told when it is ready. */
+export const HIDDEN_POLL_MS = 15_000;
 
 /** The same Malay text in both languages. */
 export const NO_PAYMENT_TOKEN = 'Token bayaran tidak dijumpai. Sila bayar di kaunter.';
@@ -48,6 +51,7 @@ export class TrackingController {
   private readonly listeners = new Set<() => void>();
   private isDisposed = false;
   private polling: Cancel | null = null;
+  private hiddenWatch: Cancel | null = null;
   /** Opened while hidden: the first load waits for the page to be shown. */
   private loadOwed = false;
   private outletLoading = false;
@@ -121,6 +125,23 @@ export class TrackingController {
   dispose(): void {
     this.isDisposed = true;
     this.setPolling(null);
+    this.watchWhileHidden(false);
+  }
+
+  /**
+   * While the guest waits to be told the order is ready (they allowed notifications): a slower load while the
+   * page is hidden too, until the order is ready or finished. Visible, the usual polling loads it.
+   */
+  watchWhileHidden(on: boolean): void {
+    this.hiddenWatch?.();
+    this.hiddenWatch = null;
+    if (!on || this.isDisposed) return;
+    this.hiddenWatch = this.deps.clock.setInterval(() => {
+      const order = this.current.order;
+      if (this.gone() || this.deps.visibility.isVisible() || order === null) return;
+      if (order.status === 'ready' || isFinished(order)) this.watchWhileHidden(false);
+      else void this._load();
+    }, HIDDEN_POLL_MS);
   }
 
   /** Fetches the order and applies it; a failure after an order was shown changes nothing visible. */

@@ -55,6 +55,7 @@ function TrackingBody({ orderId }: { orderId: string }) {
       actions,
       onPay: () => void controller._payNow(),
       onCheckAgain: () => controller.checkPaymentAgain(),
+      onReadyAlert: () => controller.watchWhileHidden(true),
       onMyOrders: () => nav.go(paths.orders),
       notice,
     };

@@ -58,6 +58,18 @@ export function trackingTexts(strings: Strings) {
         return t(`Pesanan${no} dibatalkan oleh restoran.`, `The restaurant cancelled order${no}.`);
       return t(`Pesanan${no} telah dibatalkan.`, `Order${no} has been cancelled.`);
     },
+    /** The notification's text under the ready title. */
+    readyBody: (order: Order) =>
+      order.isDelivery
+        ? t('Runner kami akan menghantarnya kepada anda.', 'Our runner will bring it to you.')
+        : t('Sila ambil di kaunter.', 'Please collect it at the counter.'),
+    /** Above a counter order until it is paid. */
+    payAtCounterBanner: (total: string) => t(`Bayar ${total} di kaunter`, `Pay ${total} at the counter`),
+    readyAlertOffer: t('Beritahu saya apabila sedia', 'Tell me when it is ready'),
+    readyAlertOn: t(
+      'Kami akan beritahu anda apabila pesanan sedia, walaupun telefon di dalam poket.',
+      'We will tell you when the order is ready, even with the phone in your pocket.',
+    ),
     /** The tab's title when the order turned ready while the guest was away. */
     readyTitle: (orderNo: string) =>
       orderNo === ''

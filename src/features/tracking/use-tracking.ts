@@ -69,11 +69,22 @@ export function useTracking(orderId: string): { controller: TrackingController; 
 
   useEffect(() => {
     if (signal.aborted) return;
+    const texts = () => trackingTexts(container.strings());
     const notice = new ReadyNotice({
       visibility: container.visibility,
       title: container.pageTitle,
-      vibrate: () => container.ui.mediumHaptic(),
-      readyTitle: (orderNo) => trackingTexts(container.strings()).readyTitle(orderNo),
+      vibrate: () => void container.notifications.buzz(),
+      notify: (order) =>
+        void container.notifications.show(
+          texts().readyTitle(order.orderNo),
+          texts().readyBody(order),
+          `ready-${order.id}`,
+        ),
+      readyTitle: (orderNo) => texts().readyTitle(orderNo),
+    });
+    // A guest who allowed notifications is told even with the phone in a pocket.
+    void container.notifications.permission().then((answer) => {
+      if (answer === 'granted' && !signal.aborted) controller.watchWhileHidden(true);
     });
     let seen: Order | null = null;
     const unsubscribe = controller.subscribe(() => {

@@ -11,6 +11,8 @@ export interface TrackingViewProps {
   actions: OrderActions;
   onPay: () => void;
   onCheckAgain: () => Promise<void>;
+  /** The guest allowed to be told when the order is ready. */
+  onReadyAlert: () => void;
   onMyOrders: () => void;
   /** A notice above everything else (the order this phone could not keep). */
   notice: ReactNode;
