@@ -8,6 +8,7 @@ import { StringsMs } from '../src/core/l10n/strings';
 import { StringsEn } from '../src/core/l10n/strings-en';
 import { haversineDistanceKm } from '../src/core/rules/delivery-fee';
 import { DeliveryMap, type LatLng } from '../src/views/delivery-map';
+import { twoFingerHint } from '../src/views/delivery-point-texts';
 
 const lang = new URLSearchParams(window.location.search).get('lang') === 'en' ? 'en' : 'ms';
 const strings = lang === 'en' ? StringsEn : StringsMs;
@@ -56,8 +57,8 @@ function Harness() {
         outsideMessage={outsideMessage}
         label={strings.deliveryMapLabel}
         pointDescription={km === null ? null : `${km.toFixed(2)} km ${fromBranch}`}
+        gestureHint={twoFingerHint(strings)}
       />
-      <p style={{ margin: 0, fontSize: 12 }}>{strings.mapAttribution}</p>
       <dl style={{ margin: 0, fontSize: 14 }}>
         <dt>picked</dt>
         <dd id="picked">{picked === null ? 'none' : fixed(picked)}</dd>

@@ -98,10 +98,14 @@ test.describe('delivery from Jalan Gaya', () => {
     await expect(submitButton(page)).toHaveText(outside);
     await expect(submitButton(page)).toBeDisabled();
     await expect(page.locator('.slv-map__warning')).toHaveText(outside);
-    await expect.poll(() => summaryRows(page)).toContainEqual(['Kos penghantaran', '']);
+    // The fee row says why there is no delivery fee in the total.
+    await expect.poll(() => summaryRows(page)).toContainEqual(['Kos penghantaran', 'Di luar kawasan (8 km)']);
+    // The button wraps the whole warning rather than cutting it.
+    expect(await submitButton(page).evaluate((b) => b.scrollHeight <= b.clientHeight + 1)).toBe(true);
 
-    // The button under the map takes the device position again.
-    await page.locator('.checkout-map-hint').getByRole('button', { name: 'Guna lokasi semasa' }).click();
+    // The map's one locate button takes the device position again.
+    await expect(page.getByRole('button', { name: 'Guna lokasi semasa' })).toHaveCount(1);
+    await page.locator('.slv-map__locate').click();
     await expect.poll(() => summaryRows(page)).toContainEqual(['Kos penghantaran (2.09 km)', 'RM 4.50']);
     await expectSubmitReady(page, 'Sahkan');
 

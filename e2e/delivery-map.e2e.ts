@@ -1,7 +1,7 @@
 // The delivery map on Leaflet in a real browser: it loads only where a map is shown, a tap and the
-// keyboard place the point, the buttons and the warning share the bottom edge, the first point's camera keeps
-// the pins clear of them, and in every state axe finds nothing, every target is at least 44 × 44 and every
-// text legible.
+// keyboard place the point, the buttons sit in the top corners and the attribution and warning on the bottom
+// edge, the first point's camera keeps the pins clear of them, one finger scrolls the page and two move the
+// map, and in every state axe finds nothing, every target is at least 44 × 44 and every text legible.
 // Runs against e2e-harness/map.html (built with VITE_E2E_HARNESS=1); the tile server is answered locally.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { serveTiles } from './fixtures/map-tiles';
@@ -187,12 +187,11 @@ test.describe('the delivery map', () => {
     expect(point.latitude).toBeCloseTo(branch.latitude, 4);
     await expect(page.locator('[aria-live="polite"]')).toHaveText(/km dari cawangan$/);
 
-    // Every button is reached by Tab, in order: reset, locate; reset hands focus back to the map.
-    await page.keyboard.press('Tab');
-    await expect(resetButton(page)).toBeFocused();
+    // Every button is reached by Tab, in order: locate, reset; reset hands focus back to the map.
     await page.keyboard.press('Tab');
     await expect(locateButton(page)).toBeFocused();
-    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(resetButton(page)).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(picked(page)).toHaveText('none');
     await expect(map(page)).toBeFocused();
@@ -203,8 +202,8 @@ test.describe('the delivery map', () => {
     a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
   for (const lang of ['ms', 'en'] as const) {
-    // The near point lies south-east of the branch, where the midpoint would put its pin under the locate
-    // button; the far one is too far north-east for both pins to be clear at zoom 13.
+    // The near point lies south-east of the branch, where the midpoint would put its pin by a button or the
+    // attribution; the far one is too far north-east for both pins to be clear at zoom 13.
     for (const [button, pins] of [
       ['set near point', ['guest', 'branch']],
       ['set far point', ['guest']],
@@ -217,7 +216,9 @@ test.describe('the delivery map', () => {
 
         const frame = (await page.locator('.slv-map').boundingBox())!;
         const controls = await Promise.all(
-          (await page.locator('.slv-map__reset, .slv-map__dock > *').all()).map(async (c) => (await c.boundingBox())!),
+          (await page.locator('.slv-map__tools > *, .slv-map__dock > *').all()).map(
+            async (c) => (await c.boundingBox())!,
+          ),
         );
         expect(controls.length).toBe(3);
         for (const pin of pins) {
@@ -248,7 +249,7 @@ test.describe('the delivery map', () => {
       await expect(locateButton(page)).toHaveText(idle);
     });
 
-    test(`the warning strip, the attribution and the locate button share the bottom edge (${lang})`, async ({
+    test(`one of each: the buttons in the top corners, the attribution over the warning at the bottom (${lang})`, async ({
       page,
     }) => {
       await openHarness(page, lang);
@@ -257,6 +258,9 @@ test.describe('the delivery map', () => {
       const strip = page.locator('.slv-map__warning');
       await expect(strip).toContainText(lang === 'en' ? 'outside the delivery radius' : 'di luar radius');
       await expect(strip).toContainText('(5 km)');
+      await expect(locateButton(page)).toHaveCount(1);
+      await expect(resetButton(page)).toHaveCount(1);
+      await expect(page.getByText('OpenStreetMap')).toHaveCount(1);
 
       const frame = (await page.locator('.slv-map').boundingBox())!;
       const s = (await strip.boundingBox())!;
@@ -267,12 +271,17 @@ test.describe('the delivery map', () => {
       await expect(attribution).toHaveText('© OpenStreetMap contributors');
       const a = (await attribution.boundingBox())!;
       const l = (await locateButton(page).boundingBox())!;
-      // Nothing covers anything: button over attribution over strip, all at the right.
+      const r = (await resetButton(page).boundingBox())!;
+      // Locate at the top left, reset at the top right, apart; the attribution on the strip at the right.
+      expect([l.x - frame.x, l.y - frame.y]).toEqual([expect.closeTo(8, 0), expect.closeTo(8, 0)]);
+      expect([frame.x + frame.width - (r.x + r.width), r.y - frame.y]).toEqual([
+        expect.closeTo(8, 0),
+        expect.closeTo(8, 0),
+      ]);
+      expect(l.x + l.width).toBeLessThan(r.x);
       expect(a.y + a.height).toBeLessThanOrEqual(s.y + 0.5);
-      expect(l.y + l.height).toBeLessThanOrEqual(a.y + 0.5);
-      expect(frame.x + frame.width - (l.x + l.width)).toBeCloseTo(8, 0);
       expect(frame.x + frame.width - (a.x + a.width)).toBeCloseTo(0, 0);
-      expect(l.height).toBeGreaterThanOrEqual(44);
+      expect(Math.min(l.height, r.height)).toBeGreaterThanOrEqual(44);
 
       await expectNoAxeViolations(page);
       await shoot(page, `map-outside-${lang}`);
@@ -283,6 +292,72 @@ test.describe('the delivery map', () => {
       await expect(page.locator('.slv-map .leaflet-overlay-pane path')).toHaveCount(0);
     });
   }
+});
+
+test.describe('inside a page, by touch', () => {
+  test.beforeEach(async ({ context }) => {
+    await serveTiles(context);
+  });
+
+  /** One or two fingers put on the map's centre and slid 120 px up, as the phone's touch screen sends them. */
+  async function slide(page: Page, fingers: 1 | 2): Promise<void> {
+    const box = (await map(page).boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const points = (dy: number) =>
+      Array.from({ length: fingers }, (_, i) => ({ x: cx + (i === 0 ? -30 : 30), y: cy + dy, id: i }));
+    // The events carry their own times: the slide takes 130 ms, then the fingers rest 300 ms before they
+    // lift, so no fling carries the page on after it, however busy the machine.
+    const start = Date.now() / 1000;
+    const at = (ms: number) => start + ms / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0), timestamp: at(0) });
+    for (let step = 1; step <= 8; step++) {
+      const touch = { type: 'touchMove', touchPoints: points(-15 * step), timestamp: at(16 * step) } as const;
+      await cdp.send('Input.dispatchTouchEvent', touch);
+    }
+    for (const ms of [250, 350, 430]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(-120), timestamp: at(ms) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(440) });
+    await cdp.detach();
+  }
+
+  /** Where the branch's pin stands inside the map's frame: it moves with the map, not with the page. */
+  const pinInFrame = (page: Page) =>
+    page.evaluate(() => {
+      const frame = document.querySelector('.slv-map')!.getBoundingClientRect();
+      const pin = document.querySelector('.slv-map-pin--branch')!.getBoundingClientRect();
+      return Math.round(pin.top - frame.top);
+    });
+
+  test('one finger scrolls the page and shows how to move the map; two fingers move the map', async ({ page }) => {
+    await openHarness(page);
+    // Room to scroll, as on the checkout form.
+    await page.evaluate(() => (document.body.style.paddingBottom = '2000px'));
+    const before = await pinInFrame(page);
+
+    await slide(page, 1);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(40);
+    expect(await pinInFrame(page)).toBe(before);
+    await expect(page.getByText('Gunakan dua jari untuk menggerakkan peta')).toBeVisible();
+    await expect(picked(page)).toHaveText('none');
+
+    // The page has come to rest: a scroll still running would take the next touch as its own.
+    const settled = () =>
+      page.evaluate(async () => {
+        const at = window.scrollY;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return window.scrollY === at;
+      });
+    await expect.poll(settled).toBe(true);
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await slide(page, 2);
+    // The map follows the two fingers up; the page stays where it was.
+    await expect.poll(() => pinInFrame(page)).toBeLessThan(before - 40);
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+    await expect(picked(page)).toHaveText('none');
+  });
 });
 
 test.describe('comfortable in every state', () => {

@@ -172,6 +172,25 @@ test.describe('moving the delivery point', () => {
     await expect(sheet(page)).toHaveCount(0);
     expect((await serverOrder(page, order)).delivery_latitude).toBe(NEAR_GAYA.latitude);
   });
+
+  test('without the phone position the map says so, and a tap on it still places the point', async ({
+    page,
+    request,
+    context,
+  }) => {
+    const order = await placeOrder(request, deliveryBody());
+    await openTracking(page, order);
+    await openSheet(page);
+    await context.clearPermissions();
+    await sheet(page).getByRole('button', { name: 'Guna lokasi semasa' }).click();
+    const problem = sheet(page).getByText('Lokasi telefon tidak dapat dikesan. Ketik pada peta untuk memilih lokasi.');
+    await expect(problem).toBeVisible();
+    await sheet(page)
+      .getByRole('application')
+      .tap({ position: { x: 120, y: 130 } });
+    await expect(problem).toHaveCount(0);
+    await expect(saveButton(page)).toBeEnabled();
+  });
 });
 
 const ADD_TEXTS = {

@@ -16,9 +16,18 @@ const toLatLng = (p: L.LatLng): LatLng => {
 };
 const fromLatLng = (p: LatLng): L.LatLngExpression => [p.latitude, p.longitude];
 
+/**
+ * A touch screen: one finger there scrolls the page the map sits in, and two move and zoom the map. A mouse
+ * drags the map as usual.
+ */
+const touchFirst = (): boolean =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
+
 export const createLeafletMap: CreateTiledMap = (host, options) => {
   const still = prefersReducedMotion();
   // Rotation does not exist in Leaflet; the keys are the view's own (it adds Enter), so Leaflet's are off.
+  // Without one-finger dragging the map leaves a single touch to the page (touch-action pan-x pan-y), and
+  // its pinch handler moves the map by the two fingers' centre as well as zooming.
   const map = L.map(host, {
     center: fromLatLng(options.camera.center),
     zoom: options.camera.zoom,
@@ -26,7 +35,7 @@ export const createLeafletMap: CreateTiledMap = (host, options) => {
     zoomControl: false,
     attributionControl: false,
     keyboard: false,
-    dragging: true,
+    dragging: !touchFirst(),
     touchZoom: true,
     doubleClickZoom: true,
     scrollWheelZoom: true,

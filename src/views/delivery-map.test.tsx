@@ -30,6 +30,7 @@ function props(overrides: Partial<DeliveryMapProps> = {}): DeliveryMapProps {
     outsideMessage: null,
     label: 'Peta lokasi penghantaran',
     pointDescription: null,
+    gestureHint: 'Gunakan dua jari untuk menggerakkan peta',
     ...overrides,
   };
 }

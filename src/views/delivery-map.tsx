@@ -1,5 +1,5 @@
 import { Crosshair, LocateFixed, MapPin } from 'lucide-react';
-import { useEffect, useEffectEvent, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type KeyboardEvent, type TouchEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { mapTileUrl } from '../core/config/build-config';
 import type { LatLng, MapCamera, MapMarker, TiledMap } from '../platform/map';
@@ -35,6 +35,10 @@ export interface DeliveryMapProps {
   label: string;
   /** Read out politely whenever it changes: what the chosen point is (its distance from the branch, say). */
   pointDescription: string | null;
+  /** A tap with no position: why, and what to do instead (tap the map), shown under the buttons. */
+  locateProblem?: string | null;
+  /** Shown for a moment when one finger slides on the map, which scrolls the page: how to move the map. */
+  gestureHint: string;
 }
 
 /** The same in both languages. */
@@ -55,7 +59,7 @@ const ZOOM_KEYS: Readonly<Record<string, number>> = { '+': 1, '=': 1, '-': -1, _
 function measureFrame(frame: HTMLElement | null): MapFrame {
   if (frame === null) return { width: 0, height: 0, controls: [] };
   const box = frame.getBoundingClientRect();
-  const controls = Array.from(frame.querySelectorAll('.slv-map__reset, .slv-map__dock > *'), (el) => {
+  const controls = Array.from(frame.querySelectorAll('.slv-map__tools > *, .slv-map__dock > *'), (el) => {
     const r = el.getBoundingClientRect();
     return { left: r.left - box.left, top: r.top - box.top, right: r.right - box.left, bottom: r.bottom - box.top };
   });
@@ -96,11 +100,14 @@ export function DeliveryMap({
   outsideMessage,
   label,
   pointDescription,
+  locateProblem = null,
+  gestureHint,
 }: DeliveryMapProps) {
   const loader = useMapLoader();
   const failed = useLazy(loader).status === 'failed';
   // Counted up by "Cuba lagi": the map is asked for anew.
   const [attempt, setAttempt] = useState(0);
+  const twoFingers = useTwoFingerHint();
   const frame = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<ShownMap | null>(null);
@@ -170,7 +177,7 @@ export function DeliveryMap({
   const announcement = [pointDescription, outsideMessage].filter((t) => t !== null && t !== '').join(' ');
 
   return (
-    <div ref={frame} className="slv-map">
+    <div ref={frame} className="slv-map" {...twoFingers.handlers}>
       <div
         ref={canvas}
         className="slv-map__canvas"
@@ -191,12 +198,8 @@ export function DeliveryMap({
       )}
       {shown && createPortal(<DeliveryMapPin kind="branch" />, shown.branch.element)}
       {shown && createPortal(<DeliveryMapPin kind="guest" />, shown.guest.element)}
-      {pickedPoint !== null && (
-        <Button variant="outlined" className="slv-map__button slv-map__reset" icon={<MapPin />} onClick={reset}>
-          {resetLabel}
-        </Button>
-      )}
-      <div className="slv-map__dock">
+      {/* One of each, in the top corners: the middle stays free for the pins. */}
+      <div className="slv-map__tools">
         <Button
           variant="outlined"
           className="slv-map__button slv-map__locate"
@@ -206,6 +209,19 @@ export function DeliveryMap({
         >
           {locating ? LOCATING_TEXT : locateLabel}
         </Button>
+        {pickedPoint !== null && (
+          <Button variant="outlined" className="slv-map__button slv-map__reset" icon={<MapPin />} onClick={reset}>
+            {resetLabel}
+          </Button>
+        )}
+      </div>
+      {twoFingers.shown ? (
+        <p className="slv-map__gesture-hint" aria-hidden="true">
+          {gestureHint}
+        </p>
+      ) : null}
+      <div className="slv-map__dock">
+        {locateProblem ? <p className="slv-map__problem">{locateProblem}</p> : null}
         <p className="slv-map__attribution">
           <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">
             © <span className="slv-map__attribution-name">OpenStreetMap</span> contributors
@@ -218,4 +234,37 @@ export function DeliveryMap({
       </p>
     </div>
   );
+}
+
+/** How far one finger moves on the map before the page's scroll is taken for a try at moving the map. */
+const SLIDE_PX = 12;
+const HINT_MS = 1600;
+
+/**
+ * One finger scrolls the page over the map (the map takes two): a finger that slides on it shows, for a moment,
+ * how to move the map instead. A tap is no slide and shows nothing.
+ */
+function useTwoFingerHint() {
+  const [shown, setShown] = useState(false);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const handlers = {
+    onTouchStart: (e: TouchEvent) => {
+      const touch = e.touches[0];
+      start.current = e.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
+      if (e.touches.length > 1) setShown(false);
+    },
+    onTouchMove: (e: TouchEvent) => {
+      const from = start.current;
+      const touch = e.touches[0];
+      if (from === null || e.touches.length !== 1 || !touch) return;
+      if (Math.hypot(touch.clientX - from.x, touch.clientY - from.y) < SLIDE_PX) return;
+      start.current = null;
+      setShown(true);
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => setShown(false), HINT_MS);
+    },
+  };
+  return { shown, handlers };
 }

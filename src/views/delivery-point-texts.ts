@@ -26,3 +26,19 @@ export const pointDescription = (strings: Strings, distanceKm: number | null): s
         `Lokasi penghantaran dipilih, ${distanceKm.toFixed(2)} km dari cawangan`,
         `Delivery location chosen, ${distanceKm.toFixed(2)} km from the branch`,
       );
+
+/** Over the map when one finger slides on it (which scrolls the page). */
+export const twoFingerHint = (strings: Strings): string =>
+  pick(strings, 'Gunakan dua jari untuk menggerakkan peta', 'Use two fingers to move the map');
+
+/** Under the map's buttons when the phone gave no position: the map still takes a tap. */
+export const noPositionOnMap = (strings: Strings): string =>
+  pick(
+    strings,
+    'Lokasi telefon tidak dapat dikesan. Ketik pada peta untuk memilih lokasi.',
+    "The phone's location could not be found. Tap the map to choose the location.",
+  );
+
+/** The delivery row's amount for a point outside the area, with the radius: nothing is charged for it. */
+export const outsideAreaFee = (strings: Strings, radiusKm: number): string =>
+  pick(strings, `Di luar kawasan (${radiusKm.toFixed(0)} km)`, `Outside the area (${radiusKm.toFixed(0)} km)`);

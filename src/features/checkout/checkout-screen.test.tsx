@@ -207,7 +207,7 @@ describe('an online delivery', () => {
     });
   });
 
-  it('outside the radius: the warning on the map and on the button, no amount, disabled', async () => {
+  it('outside the radius: the warning on the map and on the button, the fee row says so, disabled', async () => {
     const { location, maps } = await setup({ outlet: { delivery_max_radius_km: 5 } });
     location.fix = north(2);
     await fillGuest();
@@ -222,7 +222,7 @@ describe('an online delivery', () => {
     expect(submitButton()).toHaveProperty('disabled', true);
     expect(screen.getAllByText(warning).length).toBeGreaterThan(1);
     const row = screen.getByText('Delivery fee').parentElement!;
-    expect(within(row).getByRole('definition').textContent).toBe('');
+    expect(within(row).getByRole('definition').textContent).toBe('Outside the area (5 km)');
   });
 
   it('without a position asks for the permission or the map; self pickup takes that away', async () => {

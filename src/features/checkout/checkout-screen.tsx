@@ -44,7 +44,7 @@ export function CheckoutScreen() {
   // add-items mode empties the cart, so the mode holds while the form is shown.
   const mode: OrderMode = target !== null ? 'dineIn' : context.mode;
   const online = mode === 'online';
-  const { state, dispatch, signal, position, detectLocation, locateMe } = useCheckout();
+  const { state, dispatch, signal, position, detectLocation } = useCheckout();
   const submit = useSubmitOrder(dispatch, position, signal);
 
   // Until the branch is known its defaults apply: no tax, no packaging, no delivery.
@@ -147,11 +147,9 @@ export function CheckoutScreen() {
                 distanceKm={figures.delivery?.distanceKm ?? null}
                 outsideMessage={outsideMessage}
                 detecting={state.detectingLocation}
-                locating={state.locatingOnMap}
                 locationError={state.fieldErrors.location}
                 onPick={(point) => dispatch({ type: 'pick', point })}
                 onReset={() => dispatch({ type: 'resetPoint' })}
-                onLocateMe={() => void locateMe()}
                 onDetect={() => void detectLocation()}
               />
             ) : null}

@@ -27,11 +27,6 @@ describe('field errors', () => {
     ['choosing delivery clears location', [{ type: 'chooseDelivery' }], ['name', 'phone', 'address']],
     ['a tap on the map clears location', [{ type: 'pick', point: north(1) }], ['name', 'phone', 'address']],
     ['the reset clears location', [{ type: 'resetPoint' }], ['name', 'phone', 'address']],
-    [
-      'a failed map fix changes nothing',
-      [{ type: 'locating' }, { type: 'located', point: null }],
-      ['name', 'phone', 'address', 'location'],
-    ],
   ])('%s', (_name, actions, left) => {
     const after = run(failed, ...actions);
     expect(Object.keys(after.fieldErrors)).toEqual(left);
@@ -62,12 +57,6 @@ describe('location fixes', () => {
       'Allow location',
       false,
     ]);
-  });
-
-  it('a fix from the map becomes the point', () => {
-    const found = run(initialCheckoutState, { type: 'locating' });
-    expect(found.locatingOnMap).toBe(true);
-    expect(run(found, { type: 'located', point: north(3) })).toMatchObject({ point: north(3), locatingOnMap: false });
   });
 });
 

@@ -13,10 +13,8 @@ export interface CheckoutState {
   /** False is self pickup. */
   readonly deliverySelected: boolean;
   readonly point: DeliveryPoint | null;
-  /** A fix from the delivery card or the button under the map is running. */
+  /** A fix from the delivery card or the map's locate button is running. */
   readonly detectingLocation: boolean;
-  /** A fix from the map's own locate button is running. */
-  readonly locatingOnMap: boolean;
   readonly submitting: boolean;
   readonly errorMessage: string | null;
   readonly fieldErrors: FieldErrors;
@@ -30,7 +28,6 @@ export const initialCheckoutState: CheckoutState = {
   deliverySelected: false,
   point: null,
   detectingLocation: false,
-  locatingOnMap: false,
   submitting: false,
   errorMessage: null,
   fieldErrors: {},
@@ -44,11 +41,8 @@ export type CheckoutAction =
   | { readonly type: 'pick'; readonly point: DeliveryPoint }
   | { readonly type: 'resetPoint' }
   | { readonly type: 'detecting' }
-  /** The end of a fix from the card or the button: none asks for the permission or the map. */
+  /** The end of a fix from the card or the map's button: none asks for the permission or the map. */
   | { readonly type: 'detected'; readonly point: DeliveryPoint | null; readonly hint: string }
-  | { readonly type: 'locating' }
-  /** The end of a fix from the map's button: none changes nothing else. */
-  | { readonly type: 'located'; readonly point: DeliveryPoint | null }
   | { readonly type: 'invalid'; readonly fieldErrors: FieldErrors; readonly message: string }
   | { readonly type: 'submitting' }
   | { readonly type: 'failed'; readonly message: string };
@@ -93,12 +87,6 @@ export function checkoutReducer(state: CheckoutState, action: CheckoutAction): C
       const done = { ...state, detectingLocation: false };
       if (action.point !== null) return withPoint(done, action.point);
       return { ...done, fieldErrors: { ...done.fieldErrors, location: action.hint } };
-    }
-    case 'locating':
-      return { ...state, locatingOnMap: true };
-    case 'located': {
-      const done = { ...state, locatingOnMap: false };
-      return action.point !== null ? withPoint(done, action.point) : done;
     }
     case 'invalid':
       return { ...state, fieldErrors: action.fieldErrors, errorMessage: action.message };

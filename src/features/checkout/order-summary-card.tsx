@@ -47,7 +47,8 @@ export function OrderSummaryCard({ lines, itemCount, subtotal, outlet, figures, 
     taxLabel: outlet?.taxLabel ?? 'SST',
     taxSen: figures.taxSen,
     totalSen: figures.totalSen,
-    delivery: figures.deliveryApplies && delivery ? deliveryRow(strings, delivery) : null,
+    delivery:
+      figures.deliveryApplies && delivery ? deliveryRow(strings, delivery, outlet?.deliveryMaxRadiusKm ?? 0) : null,
   });
   return (
     <section className="checkout-summary slv-card" aria-label={pick(strings, 'Ringkasan order', 'Order summary')}>

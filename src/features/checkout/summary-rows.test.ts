@@ -24,8 +24,19 @@ describe('deliveryRow', () => {
       ['Delivery fee (3.20 km)', 'RM 6'],
     ],
     ['a free tier', StringsMs, { distanceKm: 0.8, feeSen: 0, withinRadius: true }, ['Kos penghantaran', 'Percuma']],
-    ['outside the radius', StringsEn, { distanceKm: 7, feeSen: 0, withinRadius: false }, ['Delivery fee', '']],
+    [
+      'outside the radius, said with the radius',
+      StringsEn,
+      { distanceKm: 7, feeSen: 0, withinRadius: false },
+      ['Delivery fee', 'Outside the area (5 km)'],
+    ],
+    [
+      'outside, in Malay',
+      StringsMs,
+      { distanceKm: 7, feeSen: 0, withinRadius: false },
+      ['Kos penghantaran', 'Di luar kawasan (5 km)'],
+    ],
   ])('%s', (_name, strings, delivery, [label, amount]) => {
-    expect(deliveryRow(strings, delivery)).toEqual({ label, amount });
+    expect(deliveryRow(strings, delivery, 5)).toEqual({ label, amount });
   });
 });

@@ -18,9 +18,9 @@ const toPoint = (fix: CustomerLocation | null): DeliveryPoint | null =>
   fix && { latitude: fix.latitude, longitude: fix.longitude };
 
 /**
- * The checkout form's state with its two location fixes: `detectLocation` (the delivery card and the button
- * under the map: without a position it asks for the permission or the map) and `locateMe` (the map's own
- * button: without one nothing changes). A fix that ends after the screen has gone changes nothing.
+ * The checkout form's state with its location fix, `detectLocation` (the delivery card and the map's locate
+ * button: without a position it asks for the permission or the map). A fix that ends after the screen has
+ * gone changes nothing.
  */
 export function useCheckout() {
   const container = useContainer();
@@ -35,12 +35,5 @@ export function useCheckout() {
     dispatch({ type: 'detected', point: toPoint(fix), hint: container.strings().deliveryLocationPermissionHint });
   }, [container, position, signal]);
 
-  const locateMe = useCallback(async () => {
-    dispatch({ type: 'locating' });
-    const fix = await _getPosition(position);
-    if (signal.aborted) return;
-    dispatch({ type: 'located', point: toPoint(fix) });
-  }, [position, signal]);
-
-  return { state, dispatch, signal, position, detectLocation, locateMe };
+  return { state, dispatch, signal, position, detectLocation };
 }

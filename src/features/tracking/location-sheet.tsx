@@ -5,6 +5,7 @@ import { useStrings } from '../../providers/react';
 import type { UiStore } from '../../providers/ui-store';
 import { Button } from '../../views/button';
 import { DeliveryMap, type LatLng } from '../../views/delivery-map';
+import { noPositionOnMap, twoFingerHint } from '../../views/delivery-point-texts';
 import { useScreenSignal } from '../../views/use-screen-signal';
 import { canSave, locationSheetFigures } from './delivery-point-rules';
 import { OUTLET_POSITION_UNAVAILABLE, orderActionTexts } from './order-action-texts';
@@ -35,10 +36,18 @@ function LocationSheet({ outlet, tracking, locateMe, close }: LocationSheetProps
 
   const figures = locationSheetFigures(outlet, point);
   const outside = figures.outsideRadiusKm !== null;
+  // No position from the phone: said on the map, which still takes a tap.
+  const [noPosition, setNoPosition] = useState(false);
   const onLocate = () => {
     void locateMe().then((position) => {
-      if (position !== null && !shown.aborted) setPoint(position);
+      if (shown.aborted) return;
+      setNoPosition(position === null);
+      if (position !== null) setPoint(position);
     });
+  };
+  const pick = (next: LatLng | null) => {
+    setNoPosition(false);
+    setPoint(next);
   };
 
   return (
@@ -53,8 +62,8 @@ function LocationSheet({ outlet, tracking, locateMe, close }: LocationSheetProps
             outletPosition={figures.outletPosition}
             pickedPoint={point}
             radiusMeters={figures.radiusMeters}
-            onPick={setPoint}
-            onReset={() => setPoint(null)}
+            onPick={pick}
+            onReset={() => pick(null)}
             resetLabel={strings.resetLocation}
             onLocateMe={onLocate}
             locating={locating}
@@ -62,8 +71,9 @@ function LocationSheet({ outlet, tracking, locateMe, close }: LocationSheetProps
             outsideMessage={figures.outsideRadiusKm === null ? null : texts.outsideMessage(figures.outsideRadiusKm)}
             label={texts.mapLabel}
             pointDescription={point === null ? null : texts.pointDescription(figures.delivery?.distanceKm ?? null)}
+            locateProblem={noPosition ? noPositionOnMap(strings) : null}
+            gestureHint={twoFingerHint(strings)}
           />
-          <p className="location-sheet__attribution">{strings.mapAttribution}</p>
         </>
       )}
       {figures.delivery !== null ? (
