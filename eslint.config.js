@@ -58,7 +58,7 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   // Imports flow one way: core -> platform -> data -> providers -> views -> features -> router -> app.
-  { plugins: { layers: layersPlugin }, rules: { 'layers/imports': 'error' } },
+  { plugins: { layers: layersPlugin }, rules: { 'layers/imports': 'error', 'layers/lazy-imports': 'error' } },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs,js}', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node } },

@@ -25,16 +25,18 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // Read by the size budget of npm test (scripts/first-screen-size.mjs).
     manifest: true,
-    ...(e2eHarness && {
-      rolldownOptions: {
+    rolldownOptions: {
+      // Jotai's utilities make the default storage of atomWithStorage, which the app never uses, as they load.
+      treeshake: { manualPureFunctions: ['createJSONStorage'] },
+      ...(e2eHarness && {
         input: {
           main: page('./index.html'),
           store: page('./e2e-harness/store.html'),
           map: page('./e2e-harness/map.html'),
           menuCache: page('./e2e-harness/menu-cache.html'),
         },
-      },
-    }),
+      }),
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

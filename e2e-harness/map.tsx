@@ -4,13 +4,14 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../src/core/theme/fonts';
 import '../src/core/theme/theme.css';
-import { stringsFor } from '../src/core/l10n/strings';
+import { StringsMs } from '../src/core/l10n/strings';
+import { StringsEn } from '../src/core/l10n/strings-en';
 import { haversineDistanceKm } from '../src/core/rules/delivery-fee';
 import { DeliveryMap, type LatLng } from '../src/views/delivery-map';
 import { twoFingerHint } from '../src/views/delivery-point-texts';
 
 const lang = new URLSearchParams(window.location.search).get('lang') === 'en' ? 'en' : 'ms';
-const strings = stringsFor(lang);
+const strings = lang === 'en' ? StringsEn : StringsMs;
 document.documentElement.lang = lang;
 
 const branch: LatLng = { latitude: 5.98392, longitude: 116.07725 };

@@ -39,9 +39,7 @@ test('a reload, back out of the site and forward, and a second scan all find the
   await expect(cartButton(page)).toHaveAccessibleName(/^Troli, 2 item,/);
 });
 
-test('leaving the menu with items asks "Kosongkan troli?"; emptied, the next scan starts afresh', async ({
-  page,
-}) => {
+test('leaving the menu with items asks "Kosongkan troli?"; emptied, the next scan starts afresh', async ({ page }) => {
   await scanTable(page);
   await add(page, { name: 'Teh Tarik' });
 

@@ -201,9 +201,10 @@ const scenarios: Record<Place, Scenario> = {
         return;
       }
       if (outcome !== 'unchanged') throw new Error('a shown menu never shows a failure');
-      // The cached items stay, under the placeholder categories (no names), and nothing says it failed.
+      // The cached items stay, under the categories kept with them (named), and nothing says it failed.
       await expect(menuRows(page).first()).toBeVisible();
-      await expect(page.getByRole('button', { name: /^\(\d+\)$/ }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Sarapan \(\d+\)$/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^\(\d+\)$/ })).toHaveCount(0);
       await expect(emptyState(page)).toHaveCount(0);
     },
     async expectKept({ page }) {

@@ -3,6 +3,7 @@
 // again. The page before the app is the demo page, as when a guest opens a table link from it.
 import { expect, test, type Page } from '@playwright/test';
 import { demoTableLink } from './fixtures/demo-links';
+import { add, openMenu } from './fixtures/ordering';
 import { saveOrders, seedPrefs } from './support';
 
 const GRANTED_LOCATION = { permissions: ['geolocation'], geolocation: { latitude: 5.9839, longitude: 116.0772 } };
@@ -53,6 +54,21 @@ test.describe('with the location granted', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('forward onto the entry of the table already confirmed stays on the menu and asks nothing', async ({ page }) => {
+    await fromDemoPage(page);
+    const link = new URL(await demoTableLink(page.request, 'kk-gaya', '12'));
+    await page.goto(link.pathname + link.search);
+    await page.getByRole('dialog', { name: 'Anda di Meja 12?' }).getByRole('button', { name: 'Sahkan' }).click();
+    await expect(page).toHaveURL(/\/menu$/);
+    // The dialog's entry is still ahead in the history.
+    await page.goForward();
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(page.getByRole('list', { name: 'Menu' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/demo$/);
+  });
+
   test('"Imbas semula" on another table keeps a seated guest at their own table', async ({ page }) => {
     const seated = { outletId: 'kk-gaya', tableNumber: '7', mode: 'dineIn' };
     await seedPrefs(page, { outlet_id: 'kk-gaya', table_number: '7', order_mode: 'dineIn' });
@@ -97,4 +113,18 @@ test('back after a payment return goes to the screen before it and never re-chec
   await expect(page).toHaveURL(/\/tracking\/paid-1$/);
   await page.waitForTimeout(500);
   expect(refreshes).toHaveLength(1);
+});
+
+test('forward onto the entry of an item sheet already closed opens nothing, and back still leaves', async ({
+  page,
+}) => {
+  await fromDemoPage(page);
+  await openMenu(page, 'kk-gaya', 'takeaway');
+  await add(page, { name: 'Teh Tarik' });
+  await page.goForward();
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Troli, 1/ })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/demo$/);
 });

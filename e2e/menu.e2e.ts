@@ -79,22 +79,20 @@ test.describe('search', () => {
   test('follows the text 250 ms after the last keystroke, matching name or description in any case', async ({
     page,
   }) => {
+    await page.clock.install();
     await openMenu(page, { outlet: 'kk-gaya', mode: 'dineIn', table: '7' });
     const before = await drawnRows(page);
     expect(before[0]).toBe('# Sarapan');
 
-    // Inside the page, so the check before the delay cannot come late: it is due 100 ms before the app's timer.
-    const early = await page.evaluate(async () => {
-      const input = document.querySelector<HTMLInputElement>('input[type="search"]')!;
-      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, '  SANTAN ');
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      return document.querySelectorAll('[role="list"] h2').length;
-    });
-    expect(early).toBeGreaterThan(0);
-
+    // The page's clock held still: 249 ms after typing the menu is as it was, at 250 ms it follows the text.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByRole('searchbox').fill('  SANTAN ');
+    await page.clock.runFor(249);
+    expect(await drawnRows(page)).toEqual(before);
+    await page.clock.runFor(1);
     // "santan" is in these descriptions only, never in a name; "Nasi" matches names and a description.
     await expect.poll(() => drawnRows(page)).toEqual(['Nasi Lemak Bungkus', 'Laksa Sabah', 'Cendol Durian']);
+    await page.clock.resume();
     await typeQuery(page, 'NASI KUNING');
     await expect.poll(() => drawnRows(page)).toEqual(['Nasi Kuning Ikan Masak Merah']);
     await typeQuery(page, 'teh susu');
@@ -383,7 +381,7 @@ test.describe('item sheet and cart button', () => {
     // this is a first visit whose connection drops before that.
     test.use({ serviceWorkers: 'block' });
 
-    test('a sheet that could not load stays closed, and opens on the next tap once the network is back', async ({
+    test('a sheet whose views cannot load shows the error view, and "Cuba lagi" opens it once the network is back', async ({
       page,
     }) => {
       let offline = true;
@@ -400,10 +398,16 @@ test.describe('item sheet and cart button', () => {
       const before = refused;
       await row(page, 'Teh Tarik').click();
       await expect.poll(() => refused).toBeGreaterThan(before);
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // Tried a few times, with pauses, before the guest is told.
+      const failed = page.getByRole('dialog', { name: 'Teh Tarik' });
+      await expect(failed.getByText('Bahagian ini tidak dapat dibuka.')).toBeVisible({ timeout: 20_000 });
+      await expectNoAxeViolations(page);
 
       offline = false;
-      await row(page, 'Teh Tarik').click();
+      await failed.getByRole('button', { name: 'Cuba lagi' }).click();
+      await expect(
+        page.getByRole('dialog', { name: 'Teh Tarik' }).getByText('Bahagian ini tidak dapat dibuka.'),
+      ).toHaveCount(0);
       await expect(page.getByRole('dialog', { name: 'Teh Tarik' })).toBeVisible();
       await page
         .getByRole('dialog')

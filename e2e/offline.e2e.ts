@@ -45,6 +45,10 @@ test.describe('offline after one visit', () => {
     await expect(page.getByRole('alert')).toContainText('Tiada sambungan internet');
     await expect(menuList(page).getByRole('listitem').first()).toBeVisible();
     await expectAppDrawn(page);
+    // The categories came from the cache too: each chip has its name, none reads only "(6)".
+    const chips = page.getByRole('group', { name: 'Kategori' }).getByRole('button');
+    await expect(chips.filter({ hasText: /^Nasi/ })).toHaveCount(1);
+    expect((await chips.allTextContents()).filter((t) => /^\s*\(\d+\)\s*$/.test(t))).toEqual([]);
   });
 
   test('every route opens offline without an error page', async ({ page, context }) => {

@@ -99,7 +99,10 @@ test.describe('cancelling', () => {
     await expect(cancelDialog(page)).toBeVisible();
     await page.mouse.click(20, 60);
     await expect(cancelDialog(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // The dialog's answer reaches the screen once its history entry is gone: by then a cancel would be sent.
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { slvOverlay?: number } | null)?.slvOverlay))
+      .toBe(undefined);
     expect(cancels).toEqual([]);
     await expect(section(page).getByRole('button', { name: 'Batal order' })).toBeEnabled();
     expect((await serverOrder(page, order)).status).toBe('pending');

@@ -2,8 +2,12 @@ import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
-/** Fails with the rule ids and targets when axe finds anything on the page as it is now. */
+/**
+ * Fails with the rule ids and targets when axe finds anything on the page as it is once every animation
+ * has ended (a dialog caught mid-fade has the contrast of a half-drawn text).
+ */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
+  await animationsSettled(page);
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();

@@ -1,5 +1,6 @@
 // The tracking screen against the development server: staff move the order on, the screen follows within a
-// few seconds and stops asking once the order is finished; nothing is asked while the page is hidden.
+// few seconds and stops asking once the order is finished; nothing is asked while the page is hidden. The
+// page's clock is the test's: the seconds in which nothing may be asked pass at once.
 import { expect, test, type Page } from '@playwright/test';
 import { bodies, keepOnPhone, placeOrder, staffConsole, type PlacedOrder } from './fixtures/orders';
 import { expectNoAxeViolations, overflowing, useLanguage } from './support';
@@ -29,6 +30,7 @@ test('a dine-in order moved by staff shows each step within a few seconds, then 
   request,
   baseURL,
 }) => {
+  await page.clock.install();
   const order = await placeOrder(request, bodies.dineIn());
   await keepOnPhone(page, [order]);
   const staff = await staffConsole(request, baseURL!);
@@ -44,21 +46,19 @@ test('a dine-in order moved by staff shows each step within a few seconds, then 
   }
   await expect(page.getByText('Bayar di kaunter', { exact: false })).toHaveCount(0);
   const loads = orderLoads(page, order);
-  await page.waitForTimeout(7000);
+  await page.clock.runFor(7000);
   expect(loads).toHaveLength(0);
 });
 
-test('a branch without a point-of-sale system shows the received view and asks no more', async ({
-  page,
-  request,
-}) => {
+test('a branch without a point-of-sale system shows the received view and asks no more', async ({ page, request }) => {
+  await page.clock.install();
   const order = await placeOrder(request, bodies.dineInWithoutPos());
   await keepOnPhone(page, [order]);
   const loads = orderLoads(page, order);
   await page.goto(`/tracking/${order.id}`);
   await expect(page.getByRole('heading', { name: 'Pesanan anda telah diterima' })).toBeVisible();
   await expect(page.getByText(`No. order ${order.order_no}`)).toBeVisible();
-  await page.waitForTimeout(7000);
+  await page.clock.runFor(7000);
   expect(loads).toHaveLength(1);
 });
 
@@ -83,6 +83,7 @@ test('sends nothing for the order while the page is hidden, and loads at once wh
     (window as unknown as { vibrations: unknown[] }).vibrations = calls;
     Object.defineProperty(navigator, 'vibrate', { configurable: true, value: (p: unknown) => calls.push(p) > 0 });
   });
+  await page.clock.install();
   const order = await placeOrder(request, bodies.dineIn());
   await keepOnPhone(page, [order]);
   const staff = await staffConsole(request, baseURL!);
@@ -92,15 +93,18 @@ test('sends nothing for the order while the page is hidden, and loads at once wh
   await setHidden(page, true);
   const loads = orderLoads(page, order);
   await staff.setStatus(order.id, 'ready');
-  await page.waitForTimeout(7000);
+  await page.clock.runFor(7000);
   expect(loads).toHaveLength(0);
 
-  const shownAt = Date.now();
+  // With the clock held still no timer can ask: what loads now is the page being shown.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await setHidden(page, false);
   await expect(currentStep(page)).toHaveText([/^Sedia/]);
-  expect(loads[0]! - shownAt).toBeLessThan(1000);
+  expect(loads.length).toBeGreaterThan(0);
   // It turned ready while the guest was away.
-  await expect.poll(() => page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations.length)).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations.length))
+    .toBe(1);
 });
 
 for (const lang of ['ms', 'en'] as const) {

@@ -18,7 +18,7 @@ export function ensureChromium() {
   if (exe && !needFfmpeg) return exe;
   if (process.getuid?.() !== 0) {
     console.error(
-      'Browser tests need Debian\'s Chromium and ffmpeg. Install them with:\n' +
+      "Browser tests need Debian's Chromium and ffmpeg. Install them with:\n" +
         '  sudo apt-get update && sudo apt-get install -y chromium ffmpeg fonts-liberation\n' +
         'or point CHROMIUM_PATH at a Chromium binary.',
     );

@@ -81,10 +81,38 @@ const imports = {
   },
 };
 
+/** The seams a lazily loaded part goes through: each retries a failed chunk and reports the failure. */
+const LAZY_SEAMS = new Set(['lazyLoad', 'lazyScreen', 'deferred']);
+
+const lazyImports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A chunk is loaded only through lazyLoad (or lazyScreen, deferred), which retry it.' },
+    schema: [],
+  },
+  create(context) {
+    const fromRel = rel(context.filename);
+    if (!fromRel.startsWith('src/') || isTest(fromRel) || fromRel.startsWith('src/test-support/')) return {};
+    return {
+      ImportExpression(node) {
+        for (let child = node, parent = node.parent; parent; child = parent, parent = parent.parent) {
+          const callee = parent.type === 'CallExpression' ? parent.callee : null;
+          if (callee?.type === 'Identifier' && LAZY_SEAMS.has(callee.name) && parent.arguments.includes(child)) return;
+        }
+        context.report({
+          node,
+          message:
+            'Load a chunk through lazyLoad (src/core/utils/lazy-load.ts), which retries it, not with a bare import().',
+        });
+      },
+    };
+  },
+};
+
 // ESLint's cache keys its results on the plugins' names and versions: a new version of this file is a new plugin.
 const version = createHash('sha1')
   .update(readFileSync(import.meta.filename))
   .digest('hex')
   .slice(0, 12);
 
-export const layersPlugin = { meta: { name: 'layers', version }, rules: { imports } };
+export const layersPlugin = { meta: { name: 'layers', version }, rules: { imports, 'lazy-imports': lazyImports } };

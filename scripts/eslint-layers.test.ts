@@ -17,6 +17,7 @@ async function rulesFiring(filePath: string, code: string): Promise<(string | nu
 }
 
 const LAYERS = 'layers/imports';
+const LAZY = 'layers/lazy-imports';
 const GLOBALS = 'no-restricted-globals';
 const PROPERTIES = 'no-restricted-properties';
 const importing = (importPath: string) => `import { x } from '${importPath}';\nexport const y = x;\n`;
@@ -34,7 +35,7 @@ describe('lint bans', () => {
     [
       'a feature loading another feature lazily',
       'src/features/menu/a.ts',
-      "export const y = import('../scan/parse-qr');\n",
+      "export const y = lazyLoad(() => import('../scan/parse-qr'));\n",
     ],
     ['core importing platform', 'src/core/utils/a.ts', importing('../../platform/haptics')],
     ['core importing data', 'src/core/utils/a.ts', importing('../../data/api-client')],
@@ -80,6 +81,14 @@ describe('lint bans', () => {
     expect(await rulesFiring(filePath, code)).toEqual([rule]);
   });
 
+  it.each([
+    ['a bare import()', "export const y = () => import('./b');\n"],
+    ['an import() handed to a helper of its own', "export const y = retry(() => import('./b'));\n"],
+    ['an import() beside a seam, not inside it', "export const y = [lazyLoad(f), import('./b')];\n"],
+  ])('refuses %s: chunks load through the retrying seam', async (_case, code) => {
+    expect(await rulesFiring('src/views/a.ts', code)).toEqual([LAZY]);
+  });
+
   it('lets imports flow down, inside a feature, to the screen API and to core from the server', async () => {
     const fixtures: [string, string][] = [
       ['src/features/menu/item-sheet/a.ts', importing('../menu-groups')],
@@ -96,6 +105,10 @@ describe('lint bans', () => {
       ['server/src/a.ts', importing('../../src/core/utils/money.ts')],
       ['src/platform/a.ts', 'export const y = [document.body, window.history.state as unknown, history.length];\n'],
       ['src/views/a.test.ts', 'export const y = [document.body, window.history.state as unknown];\n'],
+      ['src/views/a.ts', "export const y = lazyLoad(() => import('./b').then((m) => m.b));\n"],
+      ['src/router/a.ts', "export const y = lazyScreen(() => import('./b').then((m) => m.B));\n"],
+      ['src/providers/a.ts', "export const y = deferred(() => import('./b').then((m) => m.make()), {});\n"],
+      ['src/views/a.test.ts', "export const y = import('./b');\n"],
     ];
     const fired = await Promise.all(fixtures.map(async ([file, code]) => [file, await rulesFiring(file, code)]));
     expect(fired).toEqual(fixtures.map(([file]) => [file, []]));

@@ -24,8 +24,7 @@ export const appOrigin = (host, port) => `http://${reachableHost(host)}:${port}`
 const isLoopback = (host) => /^(localhost|::1|\[::1\]|127(\.\d{1,3}){3})$/i.test(host.trim());
 
 /** The ordering server's own address: off this computer it speaks HTTPS (server/src/settings.ts), as phones need. */
-export const serverOrigin = (host, port) =>
-  `${isLoopback(host) ? 'http' : 'https'}://${reachableHost(host)}:${port}`;
+export const serverOrigin = (host, port) => `${isLoopback(host) ? 'http' : 'https'}://${reachableHost(host)}:${port}`;
 
 /** The ordering server the app calls unless staff pick another: VITE_DEFAULT_SERVER_URL, else `origin`. */
 export const builtInServerUrl = (origin) => process.env.VITE_DEFAULT_SERVER_URL || origin;

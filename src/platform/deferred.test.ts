@@ -36,15 +36,16 @@ describe('deferred', () => {
     expect(loads).toBe(1);
   });
 
-  it('rejects the call whose load failed and loads again at the next call', async () => {
-    const outcomes = [Promise.reject(new Error('offline')), Promise.resolve(new RealCounter())];
-    outcomes[0]?.catch(() => undefined);
-    let loads = 0;
-    const counter = deferred<Counter>(() => outcomes[loads++] ?? Promise.reject(new Error('extra load')), METHODS);
-
-    await expect(counter.add(1)).rejects.toThrow('offline');
+  it.each([
+    ['tries again after a pause, within the same call', [0], 1, 2],
+    ['rejects the call when every try failed, and loads again at the next call', [], 2, 2],
+  ])('%s', async (_, delays, calls, loads) => {
+    let made = 0;
+    const load = () => (made++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(new RealCounter()));
+    const counter = deferred<Counter>(load, METHODS, delays);
+    if (calls === 2) await expect(counter.add(1)).rejects.toThrow('offline');
     expect(await counter.add(1)).toBe(1);
-    expect(loads).toBe(2);
+    expect(made).toBe(loads);
   });
 
   it('leaves no unhandled rejection behind a call nobody waits for', async () => {
@@ -52,9 +53,16 @@ describe('deferred', () => {
     const note = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', note);
     try {
-      const counter = deferred<Counter>(() => Promise.reject(new Error('offline')), METHODS);
-      counter.reset();
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      let tried!: () => void;
+      const failing = new Promise<void>((resolve) => (tried = resolve));
+      const load = () => {
+        tried();
+        return Promise.reject(new Error('offline'));
+      };
+      deferred<Counter>(load, METHODS, []).reset();
+      await failing;
+      // Node reports a rejection nobody handled once the microtasks have run: one task later.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', note);

@@ -1,4 +1,4 @@
-// The map on Leaflet. Loaded through loadBrowserMap only, so Leaflet and its stylesheet stay out of every
+// The map on Leaflet. Loaded through browserMap only, so Leaflet and its stylesheet stay out of every
 // chunk that shows no map.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';

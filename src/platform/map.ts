@@ -1,6 +1,7 @@
 // The tiled map view: raster tiles from a URL template, a circle in metres and markers whose views the
 // caller draws. The browser implementation (Leaflet, with its stylesheet) is a chunk of its own that
 // loads only when a map is first shown; tests use FakeTiledMap from map-fake.ts.
+import { lazyLoad, type LazyLoad } from '../core/utils/lazy-load';
 
 export interface LatLng {
   readonly latitude: number;
@@ -52,6 +53,6 @@ export interface TiledMap {
 export type CreateTiledMap = (host: HTMLElement, options: TiledMapOptions) => TiledMap;
 
 /** The browser's map, loaded on first use. */
-export function loadBrowserMap(): Promise<CreateTiledMap> {
-  return import('./leaflet-map').then((m) => m.createLeafletMap);
-}
+export const browserMap: LazyLoad<CreateTiledMap> = lazyLoad(() =>
+  import('./leaflet-map').then((m) => m.createLeafletMap),
+);

@@ -12,9 +12,7 @@ export interface VisibilitySource {
   readonly win: Pick<Window, 'addEventListener' | 'removeEventListener'>;
 }
 
-export function browserPageVisibility(
-  source: VisibilitySource = { doc: document, win: window },
-): PageVisibility {
+export function browserPageVisibility(source: VisibilitySource = { doc: document, win: window }): PageVisibility {
   const isVisible = () => source.doc.visibilityState !== 'hidden';
   return {
     isVisible,

@@ -58,3 +58,27 @@ export function reserveBottomSpace(px: number): void {
   if (px > 0) document.documentElement.style.setProperty('--slv-bottom-strip', `${Math.ceil(px)}px`);
   else document.documentElement.style.removeProperty('--slv-bottom-strip');
 }
+
+/** Calls `listener` on Escape wherever focus is (a layer without a focus trap of its own); answers the undo. */
+export function onEscapeKey(listener: () => void): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') listener();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}
+
+/**
+ * Moves focus, without scrolling, to the heading of what is drawn just before `marker` (among the elements
+ * before it beside it), so that a screen reader starts on the screen that opened. Nothing when it has none.
+ */
+export function focusHeadingBefore(marker: Element): void {
+  for (let el = marker.previousElementSibling; el !== null; el = el.previousElementSibling) {
+    const heading = el.matches('h1, h2') ? el : el.querySelector('h1, h2');
+    if (heading instanceof HTMLElement) {
+      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+      return;
+    }
+  }
+}

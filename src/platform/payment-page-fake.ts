@@ -8,14 +8,23 @@ export class FakePaymentPage implements PaymentPage {
 
   constructor(private readonly origin = 'https://app.example.my') {}
 
-  returnUrl(path: string): string {
-    return `${this.origin}${path}`;
+  returnUrl(path: string): Promise<string> {
+    return Promise.resolve(`${this.origin}${path}`);
   }
 
   open(url: string): Promise<string | null> {
     this.opened.push(url);
     if (this.failWith) return Promise.reject(this.failWith);
     return new Promise((resolve) => (this.pending = resolve));
+  }
+
+  /** How often the return went back to the opener, and whether it could. */
+  backs = 0;
+  canGoBack = false;
+
+  backToOpener(): Promise<boolean> {
+    this.backs += 1;
+    return Promise.resolve(this.canGoBack);
   }
 
   get isOpen(): boolean {

@@ -12,23 +12,29 @@ import {
 } from './qr-camera';
 
 describe('RepeatFilter', () => {
-  it('passes a code once while it stays in view, and again after it was gone for a moment', () => {
+  it('passes a code once while it stays in view, and again after frames without it for a moment', () => {
     let t = 0;
     const filter = new RepeatFilter(() => t, 1000);
     const seen: boolean[] = [];
+    // A frame with the text, or null for a frame without a code.
     for (const [at, text] of [
       [0, 'A'],
       [40, 'A'],
       [900, 'A'], // still in view: each sighting keeps it "seen"
-      [1800, 'A'],
-      [2900, 'A'], // unseen for 1100 ms: a new scan
-      [2950, 'B'],
-      [3000, 'A'], // another code came in between
+      [3000, 'A'], // no frame at all for two seconds (a busy phone): still the same sighting
+      [3100, null],
+      [3900, 'A'], // frames without it for 800 ms: it never left
+      [4000, null],
+      [4500, null],
+      [5000, 'A'], // frames without it for 1000 ms: a new scan
+      [5050, 'B'],
+      [5100, 'A'], // another code came in between
     ] as const) {
       t = at;
-      seen.push(filter.accept(text));
+      if (text === null) filter.missed();
+      else seen.push(filter.accept(text));
     }
-    expect(seen).toEqual([true, false, false, false, true, true, true]);
+    expect(seen).toEqual([true, false, false, false, false, true, true, true]);
   });
 
   it('forgets the last code on reset', () => {
@@ -164,7 +170,7 @@ describe('browserQrCamera', () => {
       loadScanner: () => (++attempts === 1 ? Promise.reject(new TypeError('Failed to fetch')) : scanners.load()),
     }).attach(document.createElement('video'), listener);
     await session.start();
-    expect(errors.map((e) => e.kind)).toEqual(['other']);
+    expect(errors.map((e) => e.kind)).toEqual(['notLoaded']);
     await session.start();
     expect(scanners.made[0]!.calls).toEqual(['start']);
   });

@@ -1,6 +1,7 @@
 // The camera QR scanner: the back camera drawn into a <video>, QR codes only, each code reported once while
 // it stays in view. The decoder (qr-scanner, with its worker) is loaded on the first start, so it ships in
 // its own chunk and only screens that scan pay for it.
+import { lazyLoad } from '../core/utils/lazy-load';
 
 export interface QrCode {
   /** The code's text, or null when the decoder could not read it as text. */
@@ -12,8 +13,11 @@ export interface QrDetection {
   readonly codes: readonly QrCode[];
 }
 
-/** `notAllowed`: the guest or the browser refused the camera; `notFound`: no usable camera; `other`: anything else. */
-export type QrCameraErrorKind = 'notAllowed' | 'notFound' | 'other';
+/**
+ * `notAllowed`: the guest or the browser refused the camera; `notFound`: no usable camera; `notLoaded`: the
+ * decoder's code could not be loaded (the connection, not the camera); `other`: anything else.
+ */
+export type QrCameraErrorKind = 'notAllowed' | 'notFound' | 'notLoaded' | 'other';
 
 export class QrCameraError extends Error {
   constructor(
@@ -48,12 +52,14 @@ export interface QrCamera {
 export const GONE_AFTER_MS = 1000;
 
 /**
- * Passes a text once while it keeps being seen: the same text again is new only after it went unseen for
- * `goneAfterMs` (the code left the view) or after another text came in between.
+ * Passes a text once while it keeps being seen: the same text again is new only after frames without it went
+ * on for `goneAfterMs` (the code left the view) or after another text came in between. Only frames tell: a
+ * busy phone that decodes nothing for a while has not seen the code leave.
  */
 export class RepeatFilter {
   private last: string | null = null;
-  private lastSeen = 0;
+  /** When the frames without the last text began; null while it is still seen. */
+  private missingSince: number | null = null;
 
   constructor(
     private readonly now: () => number,
@@ -61,15 +67,21 @@ export class RepeatFilter {
   ) {}
 
   accept(text: string): boolean {
-    const at = this.now();
-    const repeat = text === this.last && at - this.lastSeen < this.goneAfterMs;
+    const gone = this.missingSince !== null && this.now() - this.missingSince >= this.goneAfterMs;
+    const repeat = text === this.last && !gone;
     this.last = text;
-    this.lastSeen = at;
+    this.missingSince = null;
     return !repeat;
+  }
+
+  /** A frame in which no code was read. */
+  missed(): void {
+    if (this.last !== null) this.missingSince ??= this.now();
   }
 
   reset(): void {
     this.last = null;
+    this.missingSince = null;
   }
 }
 
@@ -97,6 +109,7 @@ function errorName(error: unknown): string | null {
  * device list decide, without opening the camera again (which could prompt the guest a second time).
  */
 export async function diagnoseCameraError(error: unknown, env: CameraEnvironment): Promise<QrCameraError> {
+  if (error instanceof QrCameraError) return error;
   const name = errorName(error);
   const message = typeof error === 'string' ? error : error instanceof Error ? error.message : 'camera failed';
   if (name !== null && NOT_ALLOWED.has(name)) return new QrCameraError('notAllowed', message);
@@ -154,7 +167,8 @@ export interface BrowserQrCameraOptions {
   readonly loadScanner?: () => Promise<ScannerClass>;
 }
 
-const loadQrScanner = (): Promise<ScannerClass> => import('qr-scanner').then((m) => m.default);
+const qrScanner = lazyLoad<ScannerClass>(() => import('qr-scanner').then((m) => m.default));
+const loadQrScanner = () => qrScanner.load();
 
 export function browserQrCamera(options: BrowserQrCameraOptions = {}): QrCamera {
   const now = options.now ?? (() => performance.now());
@@ -177,6 +191,9 @@ export function browserQrCamera(options: BrowserQrCameraOptions = {}): QrCamera 
       // One decoder per session, made on the first start; a failed load is tried again on the next start.
       const ready = () =>
         (scanner ??= loadScanner()
+          .catch((error: unknown) => {
+            throw new QrCameraError('notLoaded', error instanceof Error ? error.message : 'decoder not loaded');
+          })
           .then(
             (QrScanner) =>
               new QrScanner(
@@ -188,8 +205,9 @@ export function browserQrCamera(options: BrowserQrCameraOptions = {}): QrCamera 
                 {
                   preferredCamera: 'environment',
                   returnDetailedScanResult: true,
-                  // Frames without a code are the normal case; nothing to report for them.
-                  onDecodeError: () => undefined,
+                  // Frames without a code are the normal case; nothing to report for them, but they tell
+                  // that the last code may have left the view.
+                  onDecodeError: () => repeats.missed(),
                 },
               ),
           )

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StringsEn, StringsMs } from '../core/l10n/strings';
+import { StringsMs } from '../core/l10n/strings';
+import { StringsEn } from '../core/l10n/strings-en';
 import { ApiException } from '../data/api-exception';
 import { createAppContainer } from './app-container';
 import type { AsyncProvider, AsyncValue } from './async-value';

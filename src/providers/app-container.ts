@@ -4,7 +4,6 @@ import type { Money } from '../core/utils/money';
 import type { ApiClient } from '../data/api-client';
 import type { MenuCacheStore } from '../data/cache/menu-cache';
 import type { OrderStore } from '../data/cache/order-store';
-import { PaymentMemory } from '../data/cache/payment-memory';
 import type { SavedOrder } from '../data/cache/saved-order';
 import type { Branding, OutletInfo } from '../data/models/outlet';
 import type { Order } from '../data/models/order';
@@ -16,7 +15,9 @@ import type { Notifications } from '../platform/notifications';
 import type { PageTitle } from '../platform/page-title';
 import type { PageVisibility } from '../platform/page-visibility';
 import { deferred } from '../platform/deferred';
+import { lazyLoad } from '../core/utils/lazy-load';
 import type { PaymentPage } from '../platform/payment-page';
+import type { SessionStore } from '../platform/session-store';
 import type { AppDeps } from './app-deps';
 import { AppendOrderNotifier } from './append-order-notifier';
 import { AppUpdateNotifier } from './app-update-notifier';
@@ -108,9 +109,10 @@ export class AppContainer {
   readonly pageTitle: PageTitle;
   /** System notices and a longer buzz, once the guest allows them. */
   readonly notifications: Notifications;
-  /** The gateway's payment page, and which order's page is open. */
+  /** The gateway's payment page. */
   readonly paymentPage: PaymentPage;
-  readonly paymentMemory: PaymentMemory;
+  /** Values kept for this tab's visit (which order's payment page is open: see payment-trips.ts). */
+  readonly session: SessionStore;
 
   constructor(deps: AppDeps) {
     const store = createJotaiStore();
@@ -134,7 +136,7 @@ export class AppContainer {
         import('../data/cache/menu-cache').then(
           (m) => new m.MenuCache(deps.pieceStore, deps.preferences, deps.scheduler, now),
         ),
-      { save: true, load: true },
+      { save: true, load: true, loadCategories: true },
     );
     const orderStore = deferred<OrderStore>(
       () => import('../data/cache/order-store').then((m) => new m.OrderStore(deps.secureStore, deps.locks, now)),
@@ -151,7 +153,8 @@ export class AppContainer {
     this.outletContextNotifier = new OutletContextNotifier(store, deps.preferences, this.cartNotifier);
     this.outletContextProvider = this.outletContextNotifier.state;
     // The phone's copy of the cart comes with the code that keeps it, right after start-up.
-    this.cartRestored = import('./cart-keeper')
+    this.cartRestored = lazyLoad(() => import('./cart-keeper'))
+      .load()
       .then((m) => {
         const keeper = m.keepCarts(
           store,
@@ -193,7 +196,7 @@ export class AppContainer {
     this.pageTitle = deps.pageTitle;
     this.notifications = deps.notifications;
     this.paymentPage = deps.paymentPage;
-    this.paymentMemory = new PaymentMemory(deps.sessionStore);
+    this.session = deps.sessionStore;
 
     this.appUpdate = new AppUpdateNotifier(store, deps.updates, deps.clock);
     this.install = new InstallNotifier(store, deps.install);

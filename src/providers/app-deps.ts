@@ -12,7 +12,7 @@ import type { Notifications } from '../platform/notifications';
 import { isSecurePage } from '../platform/page';
 import { browserPageTitle, type PageTitle } from '../platform/page-title';
 import { browserPageVisibility, type PageVisibility } from '../platform/page-visibility';
-import { browserPaymentPage, type PaymentPage } from '../platform/payment-page';
+import type { PaymentPage } from '../platform/payment-page';
 import type { PieceStore } from '../platform/piece-store';
 import { browserPreferences, type Preferences } from '../platform/preferences';
 import { browserScheduler, type Scheduler } from '../platform/scheduler';
@@ -61,13 +61,15 @@ const PIECE_STORE = { read: true, write: true, delete: true, keys: true } as con
 const SECURE_STORE = { read: true, write: true, delete: true } as const;
 const LOCATION = { checkPermission: true, requestPermission: true, currentPosition: true, browserKind: true } as const;
 const APP_UPDATES = { start: true, check: true, activateWaiting: true } as const;
+const PAYMENT_PAGE = { returnUrl: true, open: true, backToOpener: true } as const;
 
 export function browserAppDeps(): AppDeps {
+  const sessionStore = browserSessionStore();
   return {
     preferences: browserPreferences(),
     // Loaded with their first use, not with the first screen: the menu cache's store with the menu, the
     // encrypted store and its lock with My Orders or an order, the location with a mode chosen, the service
-    // worker after the page has loaded.
+    // worker after the page has loaded, the payment page with a bill.
     pieceStore: deferred(() => import('../platform/piece-store').then((m) => m.browserPieceStore()), PIECE_STORE),
     secureStore: deferred(() => import('../platform/secure-store').then((m) => m.browserSecureStore()), SECURE_STORE),
     locks: deferred(() => import('../platform/locks').then((m) => m.browserLocks()), { exclusive: true }),
@@ -87,8 +89,11 @@ export function browserAppDeps(): AppDeps {
     motion: browserMotion(),
     visibility: browserPageVisibility(),
     pageTitle: browserPageTitle(),
-    sessionStore: browserSessionStore(),
-    paymentPage: browserPaymentPage(),
+    sessionStore,
+    paymentPage: deferred(
+      () => import('../platform/payment-page').then((m) => m.browserPaymentPage(window, sessionStore)),
+      PAYMENT_PAGE,
+    ),
     defaultBaseUrl: defaultServerUrl,
     updates: deferred(
       () => import('../platform/service-worker').then((m) => m.browserAppUpdates(serviceWorkerEnabled)),

@@ -95,6 +95,23 @@ describe('MenuNotifier load', () => {
     expect(t.state()).toMatchObject({ loading: false, error: MENU_NETWORK_ERROR });
   });
 
+  it('after a load from the server, a menu shown from the cache names its categories', async () => {
+    const first = await setup();
+    first.start();
+    await settle();
+    // The next start of the app, with the server down: the cache the first one wrote.
+    first.server.down = true;
+    const again = createAppContainer(first.deps);
+    await again.outletContextNotifier.loaded;
+    again.store.sub(again.menuProvider, () => undefined);
+    await settle();
+    const shown = again.store.get(again.menuProvider);
+    expect([shown.items.map((i) => i.id), shown.categories.map((c) => [c.id, c.name])]).toEqual([
+      ['a1', 'a2'],
+      [['cat-kk-1', 'Mi']],
+    ]);
+  });
+
   it('with no cache and the server down ends empty with the message', async () => {
     const t = await setup();
     t.server.down = true;

@@ -1,8 +1,8 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 import { ApiException } from '../data/api-exception';
 import type { MenuCacheStore } from '../data/cache/menu-cache';
-import type { MenuItem } from '../data/models/menu';
-import type { MenuRepository } from '../data/repositories/menu-repository';
+import type { Category, MenuItem } from '../data/models/menu';
+import { menuModels, type MenuRepository } from '../data/repositories/menu-repository';
 import type { JotaiStore } from './jotai-store';
 import { menuFailed, menuIdle, menuStarting, type MenuState } from './menu-state';
 import type { OutletContext } from './outlet-context';
@@ -76,7 +76,7 @@ export class MenuNotifier {
       const [items, categories] = await fromServer;
       if (current()) this.set({ items, categories, loading: false, error: '' });
       // The menu shows whatever the cache does: a cache that cannot be written only misses the next start.
-      cache.save(outletId, items).catch(() => undefined);
+      cache.save(outletId, items, categories).catch(() => undefined);
     } catch (error) {
       // A cached menu still on its way shows under the message.
       await fromCache;
@@ -96,16 +96,19 @@ export class MenuNotifier {
   private async showCached(cache: MenuCacheStore, outletId: string, current: () => boolean): Promise<void> {
     const wanted = () => current() && this.value.items.length === 0;
     let cached: MenuItem[] | null;
+    let names: Category[] | null;
     try {
-      cached = await cache.load(outletId, wanted);
+      [cached, names] = await Promise.all([cache.load(outletId, wanted), cache.loadCategories(outletId)]);
     } catch {
       return;
     }
     if (cached !== null && wanted()) {
-      // Loaded with the cache already; kept out of the first screen like the cache.
-      const { _categoriesFor } = await import('../data/models/menu');
+      // Loaded with the cache already; kept out of the first screen like the cache. A cache from before the
+      // categories were kept gives nameless ones.
+      const { _categoriesFor } = await menuModels.load();
       if (!wanted()) return;
-      this.set({ items: cached, categories: _categoriesFor(cached), loading: false, error: '' });
+      const categories = names !== null && names.length > 0 ? names : _categoriesFor(cached);
+      this.set({ items: cached, categories, loading: false, error: '' });
     }
   }
 

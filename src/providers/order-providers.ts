@@ -23,6 +23,11 @@ export class OrderTokens {
     this.unsaved.set(orderId, token);
   }
 
+  /** The token remembered for an order the device could not keep, or null. */
+  unsavedToken(orderId: string): string | null {
+    return this.unsaved.get(orderId) ?? null;
+  }
+
   /** The token among `saved`, else the remembered one, else "". */
   tokenAmong(saved: readonly SavedOrder[], orderId: string): string {
     const token = saved.find((o) => o.id === orderId)?.orderToken ?? '';

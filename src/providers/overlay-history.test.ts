@@ -131,4 +131,59 @@ describe('BackStack', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
   });
+
+  it.each([
+    [
+      'forward onto the entry of a dialog already answered',
+      async (history: FakeHistory, stack: BackStack) => {
+        await stack.push(() => undefined).release();
+        return () => history.go(1);
+      },
+    ],
+    [
+      'back onto the entry of a dialog left behind a screen opened over it',
+      async (history: FakeHistory, stack: BackStack) => {
+        const dialog = stack.push(() => undefined);
+        history.navigate({ usr: null, key: 'next' });
+        // The screen beneath went away, closing its dialog; the entry stays behind the new screen.
+        await dialog.release();
+        return () => history.pressBack();
+      },
+    ],
+  ])('steps past %s, and the router hears only of the screen beneath', async (_, land) => {
+    const history = new FakeHistory({ usr: null, key: 'menu' }, '/menu');
+    const stack = new BackStack(history);
+    const move = await land(history, stack);
+    const heard: unknown[] = [];
+    stack.visibleHistory.onPop(() => heard.push(history.state()));
+    move();
+    await vi.waitFor(() => expect(heard).toEqual([{ usr: null, key: 'menu' }]));
+    expect(history.index).toBe(0);
+  });
+
+  it('tells the router of a landing on the entry of an overlay still open', async () => {
+    const history = new FakeHistory();
+    const stack = new BackStack(history);
+    stack.push(() => undefined);
+    stack.push(() => undefined);
+    const heard = vi.fn();
+    stack.visibleHistory.onPop(heard);
+    history.pressBack();
+    await tick();
+    expect([history.index, heard.mock.calls.length, history.appBacks]).toEqual([1, 1, 0]);
+  });
+
+  it('holds back a screen opened while a closing overlay steps back, so the late step cannot undo it', async () => {
+    // The guest taps the cart in the moment the item sheet closes.
+    const history = new FakeHistory({ usr: null, key: 'menu' }, '/menu');
+    const stack = new BackStack(history);
+    const heard = vi.fn();
+    stack.visibleHistory.onPop(heard);
+    const sheet = stack.push(() => undefined);
+    const closed = sheet.release();
+    stack.visibleHistory.push({ usr: null, key: 'cart' }, '/cart');
+    await closed;
+    await tick();
+    expect([history.paths, history.index, heard.mock.calls.length]).toEqual([['/menu', '/cart'], 1, 0]);
+  });
 });

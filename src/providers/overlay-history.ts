@@ -2,6 +2,11 @@
 // URL, the router's own state copied, plus its depth under `slvOverlay`); going back past it closes the
 // overlay with no answer. An overlay closed by a button takes its entry back off first, and its opener
 // only hears the answer once that is done, so a navigation right after `await` never races the back step.
+// An overlay's entry outlives it as a forward entry (or behind a screen opened over it, or a reload): the
+// guest landing on one that no open overlay owns steps back past it at once, and the router never sees it,
+// so forward onto a table already confirmed or a sheet already closed does nothing. The router's own
+// changes wait for a back step on its way (the cart tapped while the item sheet closes), so that the late
+// step cannot land on the new screen's entry and take the guest back off it.
 
 import type { HistoryPort } from '../platform/browser-history';
 
@@ -29,6 +34,12 @@ export class BackStack {
   private queue: Promise<void> = Promise.resolve();
   /** Releases queued or under way. */
   private releasing = 0;
+  private readonly visiblePops = new Set<() => void>();
+  /**
+   * The history as the router sees it: told only of the guest's moves onto entries that are live, and whose
+   * changes are made once any back step on its way has landed.
+   */
+  readonly visibleHistory: HistoryPort;
 
   constructor(
     private readonly port: HistoryPort,
@@ -36,6 +47,18 @@ export class BackStack {
     private readonly popTimeoutMs = 800,
   ) {
     port.onPop(() => this.popped());
+    this.visibleHistory = {
+      state: () => port.state(),
+      path: () => port.path(),
+      push: (state, path) => this.afterBackSteps(() => port.push(state, path)),
+      replace: (state, path) => this.afterBackSteps(() => port.replace(state, path)),
+      go: (delta) => this.afterBackSteps(() => port.go(delta)),
+      back: () => this.afterBackSteps(() => port.back()),
+      onPop: (listener) => {
+        this.visiblePops.add(listener);
+        return () => void this.visiblePops.delete(listener);
+      },
+    };
   }
 
   /** Adds an entry for a new overlay; `onBack` runs when the guest goes back past it. */
@@ -52,9 +75,14 @@ export class BackStack {
     };
     // An overlay opened while another's back step is on its way waits for it; pushed earlier, the late
     // back step would land on the new entry's predecessor and close the new overlay.
-    if (this.releasing === 0) add();
-    else this.queue = this.queue.then(add);
+    this.afterBackSteps(add);
     return { release: () => this.release(entry) };
+  }
+
+  /** Runs `change` of the history now, or once the back steps on their way have landed. */
+  private afterBackSteps(change: () => void): void {
+    if (this.releasing === 0) change();
+    else this.queue = this.queue.then(change);
   }
 
   private release(entry: Open): Promise<void> {
@@ -89,11 +117,21 @@ export class BackStack {
 
   private popped(): void {
     const depth = depthOf(this.port.state());
-    if (this.waiting && depth < this.waiting.depth) this.waiting.done();
+    // The landing of an overlay's own back step: it tells the router nothing (the screen beneath is the one
+    // shown, or the router has moved on and its change waits for this landing).
+    const own = this.waiting !== null && depth < this.waiting.depth;
+    if (own) this.waiting?.done();
     // Close, top first, every overlay whose entry the guest has gone back past.
     for (let top = this.open.at(-1); top && top.depth > depth; top = this.open.at(-1)) {
       this.open.pop();
       top.onBack();
     }
+    if (depth > 0 && !this.open.some((o) => o.depth === depth)) {
+      // An entry of an overlay gone: on, to the screen beneath it.
+      this.port.back();
+      return;
+    }
+    if (own) return;
+    for (const listener of [...this.visiblePops]) listener();
   }
 }

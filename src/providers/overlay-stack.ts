@@ -46,12 +46,17 @@ export class OverlayStack {
   private readonly entries: PrimitiveAtom<readonly OverlayEntry[]> = atom<readonly OverlayEntry[]>([]);
   readonly state: Atom<readonly OverlayEntry[]> = this.entries;
   private nextId = 1;
-  private backStack: BackStack | null = null;
+  private readonly backStack: BackStack;
+  /** The session history without the entries of overlays gone, as the router is to see it. */
+  readonly history: HistoryPort;
 
   constructor(
     private readonly store: JotaiStore,
-    private readonly history: HistoryPort,
-  ) {}
+    history: HistoryPort,
+  ) {
+    this.backStack = new BackStack(history);
+    this.history = this.backStack.visibleHistory;
+  }
 
   open<T>(kind: OverlayEntry['kind'], options: SheetOptions, render: OverlayRender<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -59,8 +64,6 @@ export class OverlayStack {
       let settled = false;
       const remove = () => this.publish(this.current().filter((e) => e.id !== id));
 
-      // Made at the first overlay, so a container that never opens one never listens to the history.
-      this.backStack ??= new BackStack(this.history);
       const back = this.backStack.push(() => {
         // The guest went back past the overlay's entry: the history is already where it should be.
         if (settled) return;

@@ -1,6 +1,6 @@
 import { atom, type Atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { stringsFor, type Strings } from '../core/l10n/strings';
+import { englishStrings, stringsFor, type Strings } from '../core/l10n/strings';
 import { ApiClient } from '../data/api-client';
 import { MenuRepository } from '../data/repositories/menu-repository';
 import type { OrderRepository } from '../data/repositories/order-repository';
@@ -30,13 +30,25 @@ const ORDER_REPOSITORY = {
   refreshToyyibPayStatus: true,
 } as const;
 
+/** Whether the English texts are there; watched, it follows their arrival. */
+const englishArrived = atom(englishStrings.current() !== null);
+englishArrived.onMount = (set) => {
+  set(englishStrings.current() !== null);
+  return englishStrings.subscribe(() => set(englishStrings.current() !== null));
+};
+
 export function serviceProviders(settings: Atom<AppSettings>, fetchFn: typeof fetch): ServiceProviders {
   const baseUrl = selectAtom(settings, (s) => s.baseUrl);
   const lang = selectAtom(settings, (s) => s.lang);
   const apiClientProvider = atom((get) => new ApiClient(get(baseUrl), { fetch: fetchFn }));
   return {
     apiClientProvider,
-    stringsProvider: atom((get) => stringsFor(langCode(get(lang)))),
+    stringsProvider: atom((get) => {
+      const code = langCode(get(lang));
+      // English comes as a part of its own: the texts follow it if it arrives after the language was set.
+      if (code === 'en') get(englishArrived);
+      return stringsFor(code);
+    }),
     menuRepositoryProvider: atom((get) => new MenuRepository(get(apiClientProvider))),
     outletRepositoryProvider: atom((get) => new OutletRepository(get(apiClientProvider))),
     // Orders are placed and read past the first screen: their code loads with the first call.

@@ -1,4 +1,5 @@
 import { atom, type PrimitiveAtom } from 'jotai';
+import { englishStrings } from '../core/l10n/strings';
 import type { Preferences } from '../platform/preferences';
 import type { JotaiStore } from './jotai-store';
 
@@ -17,6 +18,13 @@ export interface AppSettings {
 export function copySettings(s: AppSettings, changes: Partial<AppSettings>): AppSettings {
   return { baseUrl: changes.baseUrl ?? s.baseUrl, lang: changes.lang ?? s.lang };
 }
+
+/**
+ * The language's texts, before it is published, so that no screen draws in Malay for a moment; without them
+ * (offline before they were kept) the texts follow as soon as they arrive.
+ */
+const textsMissing = (lang: AppLang): boolean => lang === 'en' && englishStrings.current() === null;
+const loadTexts = (): Promise<unknown> => englishStrings.load().catch(() => undefined);
 
 const KEY_BASE_URL = 'base_url';
 const KEY_LANG = 'lang';
@@ -43,12 +51,14 @@ export class SettingsNotifier {
 
   private async load(): Promise<void> {
     const [baseUrl, lang] = await Promise.all([this.prefs.getString(KEY_BASE_URL), this.prefs.getString(KEY_LANG)]);
+    if (textsMissing(langFromCode(lang))) await loadTexts();
     // A base URL saved while we were loading wins over what was stored.
     if (this.value.baseUrl !== this.defaultBaseUrl) return;
     this.store.set(this.state, { baseUrl: baseUrl ?? this.defaultBaseUrl, lang: langFromCode(lang) });
   }
 
   async setLang(lang: AppLang): Promise<void> {
+    if (textsMissing(lang)) await loadTexts();
     this.store.set(this.state, copySettings(this.value, { lang }));
     await this.prefs.setString(KEY_LANG, langCode(lang));
   }

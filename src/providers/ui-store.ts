@@ -1,6 +1,7 @@
 // The app's passing UI state: dialogs and sheets, the notice, the fly-to-cart flights and haptic feedback.
 // One per container, so every test starts from nothing with a fresh container.
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import type { HistoryPort } from '../platform/browser-history';
 import type { Cancel } from '../platform/clock';
 import type { AppDeps } from './app-deps';
 import type { JotaiStore } from './jotai-store';
@@ -38,6 +39,8 @@ export class UiStore {
   /** The open dialogs and sheets, oldest first. */
   readonly overlays: Atom<readonly OverlayEntry[]>;
   private readonly overlayStack: OverlayStack;
+  /** The session history as the router is to see it: an entry of an overlay gone is stepped past unseen. */
+  readonly history: HistoryPort;
 
   private readonly noticeState: PrimitiveAtom<Notice | null> = atom<Notice | null>(null);
   /** The one notice on screen; a new one replaces it at once. */
@@ -57,6 +60,7 @@ export class UiStore {
   ) {
     this.overlayStack = new OverlayStack(store, deps.history);
     this.overlays = this.overlayStack.state;
+    this.history = this.overlayStack.history;
   }
 
   /**
@@ -79,7 +83,7 @@ export class UiStore {
   /** Closes every overlay with no answer and drops the flights in the air (when they cannot be drawn). */
   dismissAll(): void {
     this.overlayStack.dismissAll();
-    this.store.set(this.flightState, []);
+    this.dropFlights();
   }
 
   /** Shows `text` on the green notice at the bottom for 1600 ms, replacing any notice on screen. */
@@ -112,6 +116,11 @@ export class UiStore {
       ...this.store.get(this.flightState),
       { id: this.nextId++, start, end, imageUrl },
     ]);
+  }
+
+  /** Drops every flight in the air (their views could not be loaded). */
+  dropFlights(): void {
+    this.store.set(this.flightState, []);
   }
 
   flightLanded(id: number): void {

@@ -1,5 +1,6 @@
 import type { AppContainer } from '../providers/app-container';
 import type { AppDeps } from '../providers/app-deps';
+import { lazyLoad, setLazyGiveUp } from '../core/utils/lazy-load';
 import { Spinner } from '../views/spinner';
 import { createBrowserRouter, type RouteObject } from './history-router';
 import { paths } from './paths';
@@ -26,6 +27,8 @@ async function tableLinkRedirect(url: URL, container: AppContainer): Promise<str
   return `${paths.scan}?link=${encodeURIComponent(url.href)}`;
 }
 
+const paymentReturn = lazyLoad(() => import('./payment-return-route'));
+
 /** The splash screen leads to the mode prompt: its code is asked for at once. */
 function startRedirect(): string {
   ModePromptScreen.load().catch(() => undefined);
@@ -38,13 +41,10 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
       <Spinner />
     </div>
   );
-  // Needed only when the network is up, so it loads then.
-  const onFailedRetry = () =>
-    void import('./route-recovery').then((m) => m.recoverFromFailedRetry(container, deps)).catch(() => undefined);
   return [
     {
       path: '/',
-      element: <RootLayout Shell={ShellHost} fallback={fallback} onFailedRetry={onFailedRetry} />,
+      element: <RootLayout Shell={ShellHost} fallback={fallback} />,
       children: [
         {
           index: true,
@@ -54,11 +54,12 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
         },
         {
           path: 'payment/return',
-          // A redirect replaces its own entry, so going back from tracking never runs the return again. When its
+          // A redirect replaces its own entry, so going back from tracking never runs the return again; when the
+          // app steps back to the screen that opened the payment instead, this page is on its way out. When its
           // code cannot be loaded (offline before the worker has kept it), My Orders lists the order.
           redirect: (url) =>
-            import('./payment-return-route').then(
-              (m) => m.paymentReturnRoute(container, deps, url),
+            paymentReturn.load().then(
+              async (m) => (await m.paymentReturnRoute(container, deps, url)) ?? new Promise<string>(() => undefined),
               () => paths.orders,
             ),
         },
@@ -71,5 +72,11 @@ export function appRoutes(container: AppContainer, deps: AppDeps, origin: string
 }
 
 export function createAppRouter(container: AppContainer, deps: AppDeps, origin: string) {
-  return createBrowserRouter(appRoutes(container, deps, origin), deps.history);
+  // A part that fails every try may have been replaced by a new version: the page reloads once for it. The
+  // check comes with the first failure; when it cannot come either, the error view is all there is to do.
+  const recovery = lazyLoad(() => import('./route-recovery').then((m) => m.recoveryForApp(container, deps, origin)), {
+    handsOver: false,
+  });
+  setLazyGiveUp((error) => recovery.load().then((recover) => recover(error)));
+  return createBrowserRouter(appRoutes(container, deps, origin), container.ui.history);
 }

@@ -1,17 +1,6 @@
 import { use, type ComponentType, type ReactNode } from 'react';
-import { retrying, RETRY_DELAYS_MS } from '../core/utils/lazy-load';
-
-/** How each screen whose chunk failed drops that failure. */
-const failed = new Set<() => void>();
-
-/**
- * Unlike React's `lazy`, which keeps a failed load for good, a failed chunk is kept only until the guest asks
- * to try again or comes to the screen anew (the error boundary calls this); the screens then ask again.
- */
-export function forgetFailedScreens(): void {
-  for (const forget of failed) forget();
-  failed.clear();
-}
+import { lazyLoad, RETRY_DELAYS_MS } from '../core/utils/lazy-load';
+import { useLazy } from '../views/use-lazy';
 
 /** A screen whose code loads at its first showing, or earlier through `load`. */
 export interface LazyScreen<P extends object> {
@@ -20,7 +9,8 @@ export interface LazyScreen<P extends object> {
 }
 
 /**
- * A screen in a chunk of its own: suspends while the chunk loads and throws when it could not. Once its code
+ * A screen in a chunk of its own, on the app's one lazy loader: suspends while the chunk loads and throws
+ * when it could not (the route's error boundary shows that, and its "Cuba lagi" asks again). Once its code
  * is there (loaded ahead, or by an earlier showing) it draws at once: React holds a suspended part back for
  * up to 300 ms after its fallback showed, even when the code is only a task away.
  */
@@ -28,21 +18,13 @@ export function lazyScreen<P extends object = object>(
   load: () => Promise<ComponentType<P>>,
   delaysMs: readonly number[] = RETRY_DELAYS_MS,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  // Kept after a failure, so that drawing the screen again shows the failure instead of loading for ever.
-  let attempt: Promise<ComponentType<P>> | null = null;
-  const start = (): Promise<ComponentType<P>> =>
-    (attempt ??= retrying(load, delaysMs)().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        failed.add(() => (attempt = null));
-        throw error;
-      },
-    ));
+  const code = lazyLoad(load, { delaysMs });
   function Screen(props: P): ReactNode {
+    const state = useLazy(code);
+    if (state.status === 'failed') throw state.error;
     // The same promise for every render while the load is under way, as `use` needs.
-    const Loaded = loaded ?? use(start());
+    const Loaded = state.status === 'ready' ? state.value : use(code.load());
     return <Loaded {...props} />;
   }
-  return Object.assign(Screen, { load: start });
+  return Object.assign(Screen, { load: () => code.load() });
 }

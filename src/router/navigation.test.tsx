@@ -99,6 +99,25 @@ describe('navigation', () => {
     expect(entryState(router.state.location).depth).toBe(0);
   });
 
+  it.each([
+    ['back from the other tabs comes to the home tab first, then leaves', ['/a', '/b'], ['/home', '/c']],
+    ['the home tab is gone back to, not opened anew', ['/a', '/home'], ['/c']],
+  ])('switchTab: %s', async (_, tabs, backs) => {
+    const router = setup('/home', ['/c']);
+    for (const tab of tabs) {
+      await act(async () => {
+        current().switchTab(tab, '/home');
+        await screen.findByText(`screen ${tab.slice(1)}`);
+      });
+    }
+    const seen: string[] = [];
+    for (const _ of backs) {
+      await act(() => router.navigate(-1));
+      seen.push(router.state.location.pathname);
+    }
+    expect(seen).toEqual(backs);
+  });
+
   it('replace swaps the top screen for another, keeps the ones below and settles the replaced push', async () => {
     const router = setup();
     let result: Promise<unknown> = Promise.resolve('not settled');

@@ -48,21 +48,24 @@ export function useParams(): RouteParams {
 }
 
 // Each history entry the app makes carries its depth above the last "go", the argument object of
-// the navigation, and for pushed screens an id under which the opener awaits a result.
+// the navigation, for pushed screens an id under which the opener awaits a result, and for a tab left to
+// from the home tab the mark that the home tab lies beneath.
 export interface EntryState {
   depth: number;
   args?: unknown;
   pushId?: string;
+  overHome?: true;
 }
 
 export function entryState(location: Location): EntryState {
   const s: unknown = location.state;
   if (s === null || typeof s !== 'object') return { depth: 0 };
-  const { depth, args, pushId } = s as Partial<EntryState>;
+  const { depth, args, pushId, overHome } = s as Partial<EntryState>;
   return {
     depth: typeof depth === 'number' && depth > 0 ? Math.floor(depth) : 0,
     args,
     pushId: typeof pushId === 'string' ? pushId : undefined,
+    ...(overHome === true && { overHome }),
   };
 }
 
@@ -82,6 +85,12 @@ export interface Navigation {
   args(): unknown;
   /** Replaces the whole stack with `base`, then opens `top` above it: back from `top` comes to `base`. */
   goUnder(base: string, top: string, topArgs?: unknown): void;
+  /**
+   * Shows `tab` of a tab bar whose first tab is `home`, as a phone's bottom navigation does: leaving the home
+   * tab adds an entry above it, so that back comes to it first and only then leaves; between the other tabs
+   * the entry is replaced; going home steps back to it.
+   */
+  switchTab(tab: string, home: string): void;
 }
 
 type Resolver = (value: unknown) => void;
@@ -171,6 +180,19 @@ export class StackNavigation implements Navigation {
 
   args(): unknown {
     return entryState(this.location).args;
+  }
+
+  switchTab(tab: string, home: string): void {
+    const here = entryState(this.location);
+    if (tab === home) {
+      if (here.overHome) void this.navigate(-1);
+      else this.go(home);
+    } else if (this.location.pathname === home) {
+      void this.navigate(tab, { state: { depth: here.depth + 1, overHome: true } satisfies EntryState });
+    } else {
+      const state: EntryState = { depth: here.depth, ...(here.overHome && { overHome: true }) };
+      void this.navigate(tab, { replace: true, state });
+    }
   }
 
   /** Settles pushes whose screens left by the browser's back action, and finishes a stack reset. */

@@ -3,7 +3,7 @@ import { paymentReturnTarget } from './payment-return';
 
 function deps(
   orders: { id: string; orderToken: string }[],
-  { remembered = null as string | null, refresh = () => Promise.resolve<unknown>({}) } = {},
+  { remembered = null as string | null, refresh = () => Promise.resolve<unknown>({}), canGoBack = false } = {},
 ) {
   return {
     loadOrders: () => Promise.resolve(orders),
@@ -12,6 +12,7 @@ function deps(
     savedBaseUrl: () => Promise.resolve('http://saved'),
     refreshPayment: vi.fn(refresh),
     handOver: vi.fn(),
+    backToOpener: vi.fn(() => Promise.resolve(canGoBack)),
   };
 }
 
@@ -49,5 +50,19 @@ describe('paymentReturnTarget', () => {
     const d = deps([{ id: 'a', orderToken: 't' }], { refresh: () => Promise.reject(new Error('offline')) });
     expect(await paymentReturnTarget(d, null)).toBe('/tracking/a');
     expect(d.handOver.mock.calls).toEqual([['a', null]]);
+  });
+
+  it.each([
+    ['steps back to the screen that opened the page, which tracks it', 'old', true, null, 1],
+    ['takes its own place when the browser cannot step back', 'old', false, '/tracking/old', 1],
+    ['never steps back for an order it does not remember (another tab paid)', null, true, '/tracking/new%2F1', 0],
+  ])('after the re-check, %s', async (_, remembered, canGoBack, target, backs) => {
+    const d = deps(saved, { remembered, canGoBack });
+    expect(await paymentReturnTarget(d, '1')).toBe(target);
+    expect([
+      d.refreshPayment.mock.calls.length,
+      d.handOver.mock.calls.length,
+      d.backToOpener.mock.calls.length,
+    ]).toEqual([1, 1, backs]);
   });
 });

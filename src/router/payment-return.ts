@@ -18,13 +18,17 @@ export interface PaymentReturnDeps {
   refreshPayment(baseUrl: string, orderId: string, token: string): Promise<unknown>;
   /** Tells the order's tracking screen that the gateway sent the guest back, with the return's "status_id". */
   handOver(orderId: string, statusId: string | null): void;
+  /** Goes back over the gateway's pages to the screen that opened them; false when it cannot. */
+  backToOpener(): Promise<boolean>;
 }
 
 /**
  * Where the payment return leads: the tracking of the order whose page the guest left for (the newest saved
- * order when none is remembered), after one re-check; its tracking screen then goes on from the return.
+ * order when none is remembered), after one re-check; its tracking screen then goes on from the return. For
+ * the remembered order that is the screen that opened the page: the app steps back to it over the gateway's
+ * pages (null), so that back from it never shows the gateway again; elsewhere the return takes its own place.
  */
-export async function paymentReturnTarget(deps: PaymentReturnDeps, statusId: string | null): Promise<string> {
+export async function paymentReturnTarget(deps: PaymentReturnDeps, statusId: string | null): Promise<string | null> {
   const remembered = deps.rememberedOrder();
   let target: SavedOrderRef | undefined;
   if (remembered !== null) {
@@ -39,5 +43,6 @@ export async function paymentReturnTarget(deps: PaymentReturnDeps, statusId: str
     // The tracking screen reloads the order anyway; a failed re-check must not strand the guest.
   }
   deps.handOver(target.id, statusId);
+  if (remembered !== null && (await deps.backToOpener())) return null;
   return paths.tracking(target.id);
 }

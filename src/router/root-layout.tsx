@@ -1,10 +1,11 @@
 import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { HeadingFocus } from '../views/heading-focus';
 import type { UpdateOfferPlace } from '../views/update-offer';
 import { Outlet } from './history-router';
 import { lazyScreen } from './lazy-screen';
 import { NavigationProvider, useLocation, useNavigation } from './navigation';
 import { paths } from './paths';
-import { FailedRetryContext, RouteErrorBoundary } from './route-error-boundary';
+import { RouteErrorBoundary } from './route-error-boundary';
 import { keepsShell, tabOf, type TabPath } from './route-table';
 import { OverlayHost } from '../views/overlay-host';
 
@@ -16,6 +17,13 @@ const UpdateOffer = lazyScreen<{ place: UpdateOfferPlace | null }>(() =>
     () => () => null,
   ),
 );
+// The same for the page's title: without its code the page keeps its first title.
+const PageTitleSync = lazyScreen(() =>
+  import('./page-title').then(
+    (m) => m.PageTitleSync,
+    () => () => null,
+  ),
+);
 
 export interface ShellHostProps {
   current: TabPath;
@@ -23,12 +31,27 @@ export interface ShellHostProps {
   /** Tabs shown at least once since the shell was created; only those are mounted. */
   visited: ReadonlySet<TabPath>;
   onSelect: (tab: TabPath, again: boolean) => void;
+  /** A new value asks the current tab to take focus to its heading (see HeadingFocus). */
+  headingFocus: string | null;
+}
+
+/**
+ * Which navigation moves focus to the new screen's heading: any that opens another screen, but not the first
+ * address (focus starts on the page), and not a switch between tabs (focus stays on the tab pressed).
+ */
+function useHeadingFocus(pathname: string, key: string): string | null {
+  const [seen, setSeen] = useState({ key, pathname, request: null as string | null });
+  if (seen.key === key) return seen.request;
+  const request = tabOf(pathname) !== null && tabOf(seen.pathname) !== null ? null : key;
+  setSeen({ key, pathname, request });
+  return request;
 }
 
 function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fallback: ReactNode }) {
   const location = useLocation();
   const nav = useNavigation();
   const tab = tabOf(location.pathname);
+  const headingFocus = useHeadingFocus(location.pathname, location.key);
   const [shell, setShell] = useState<{ current: TabPath; visited: Set<TabPath> } | null>(null);
 
   // Derive the shell's life from the route: created on a tab, kept beneath its full-screen routes,
@@ -45,7 +68,7 @@ function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fal
 
   const onSelect = (target: TabPath, again: boolean) => {
     // Each branch holds a single route, so the current tab is already at its first route.
-    if (!again) nav.go(target);
+    if (!again) nav.switchTab(target, paths.menu);
   };
 
   return (
@@ -53,7 +76,13 @@ function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fal
       {next && (
         <RouteErrorBoundary resetKey={location.pathname}>
           <Suspense fallback={tab ? fallback : null}>
-            <Shell current={next.current} visible={tab !== null} visited={next.visited} onSelect={onSelect} />
+            <Shell
+              current={next.current}
+              visible={tab !== null}
+              visited={next.visited}
+              onSelect={onSelect}
+              headingFocus={tab ? headingFocus : null}
+            />
           </Suspense>
         </RouteErrorBoundary>
       )}
@@ -61,10 +90,12 @@ function Layout({ Shell, fallback }: { Shell: ComponentType<ShellHostProps>; fal
         <RouteErrorBoundary resetKey={location.pathname}>
           <Suspense fallback={fallback}>
             <Outlet />
+            <HeadingFocus request={headingFocus} />
           </Suspense>
         </RouteErrorBoundary>
       )}
       <Suspense fallback={null}>
+        <PageTitleSync />
         <UpdateOffer place={tab ? 'above-tabs' : location.pathname === paths.mode ? 'screen-bottom' : null} />
       </Suspense>
     </>
@@ -79,20 +110,10 @@ function Overlays() {
   return <OverlayHost preload={!START_SCREENS.has(pathname)} />;
 }
 
-export function RootLayout({
-  onFailedRetry,
-  ...props
-}: {
-  Shell: ComponentType<ShellHostProps>;
-  fallback: ReactNode;
-  /** A screen's retry failed too (see route-recovery.ts). */
-  onFailedRetry: () => void;
-}) {
+export function RootLayout(props: { Shell: ComponentType<ShellHostProps>; fallback: ReactNode }) {
   return (
     <NavigationProvider>
-      <FailedRetryContext value={onFailedRetry}>
-        <Layout {...props} />
-      </FailedRetryContext>
+      <Layout {...props} />
       {/* Dialogs, sheets and notices draw here, inside the navigation and state providers. */}
       <Overlays />
     </NavigationProvider>

@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StringsEn } from '../core/l10n/strings';
+import { StringsEn } from '../core/l10n/strings-en';
 import { settle } from '../providers/fake-app-deps';
 import { ContainerProvider } from '../providers/react';
 import { renderInContainer } from '../test-support/render-in-container';
 import { lazyScreen } from './lazy-screen';
-import { FailedRetryContext, RouteErrorBoundary } from './route-error-boundary';
+import { RouteErrorBoundary } from './route-error-boundary';
 
 // React reports every error a boundary catches on the console.
 beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -28,15 +28,12 @@ function chunk(outcomes: ('fail' | 'ok')[]) {
 }
 
 async function show(Screen: ComponentType, resetKey = '/a') {
-  const afterFailedRetry = vi.fn();
   const tree = (key: string) => (
-    <FailedRetryContext value={afterFailedRetry}>
-      <RouteErrorBoundary resetKey={key}>
-        <Suspense fallback={<p>loading</p>}>
-          <Screen />
-        </Suspense>
-      </RouteErrorBoundary>
-    </FailedRetryContext>
+    <RouteErrorBoundary resetKey={key}>
+      <Suspense fallback={<p>loading</p>}>
+        <Screen />
+      </Suspense>
+    </RouteErrorBoundary>
   );
   // Drawn inside an awaited act, so that React goes on with the suspended screen once its chunk settles.
   const shown = await act(() => Promise.resolve(renderInContainer(tree(resetKey), { strings: StringsEn })));
@@ -47,19 +44,19 @@ async function show(Screen: ComponentType, resetKey = '/a') {
       await settle();
     });
   };
-  return { afterFailedRetry, rerender };
+  return { rerender };
 }
 
 const retry = () =>
   act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await settle();
   });
 
 describe('RouteErrorBoundary with a lazy screen', () => {
-  it('shows the error screen for a chunk that failed, keeps it on redraws, and loads again on "Retry"', async () => {
+  it('shows the error screen for a chunk that failed, keeps it on redraws, and loads again on "Try again"', async () => {
     const { Screen, attempts } = chunk(['fail', 'ok']);
-    const { afterFailedRetry, rerender } = await show(Screen);
+    const { rerender } = await show(Screen);
     expect(screen.getByText('This page could not be opened.')).toBeTruthy();
     await rerender('/a');
     expect(attempts()).toBe(1);
@@ -67,28 +64,23 @@ describe('RouteErrorBoundary with a lazy screen', () => {
     await retry();
     expect(screen.getByText('the screen')).toBeTruthy();
     expect(attempts()).toBe(2);
-    expect(afterFailedRetry).not.toHaveBeenCalled();
   });
 
-  it('hands a retry that failed too to the recovery, once per retry', async () => {
-    const { Screen } = chunk(['fail', 'fail', 'fail']);
-    const { afterFailedRetry, rerender } = await show(Screen);
-    expect(afterFailedRetry).not.toHaveBeenCalled();
+  it('shows the error screen again when a retry fails too, and tries once per retry', async () => {
+    const { Screen, attempts } = chunk(['fail', 'fail', 'fail']);
+    await show(Screen);
     await retry();
     expect(screen.getByText('This page could not be opened.')).toBeTruthy();
-    await rerender('/a');
-    expect(afterFailedRetry).toHaveBeenCalledTimes(1);
     await retry();
-    expect(afterFailedRetry).toHaveBeenCalledTimes(2);
+    expect([screen.queryByText('This page could not be opened.') !== null, attempts()]).toEqual([true, 3]);
   });
 
   it('asks for the chunk anew when the screen is reached again by another address', async () => {
     const { Screen, attempts } = chunk(['fail', 'ok']);
-    const { afterFailedRetry, rerender } = await show(Screen);
+    const { rerender } = await show(Screen);
     await rerender('/b');
     expect(screen.getByText('the screen')).toBeTruthy();
     expect(attempts()).toBe(2);
-    expect(afterFailedRetry).not.toHaveBeenCalled();
   });
 
   it('catches a screen that throws while drawing, not only a chunk that failed', async () => {

@@ -7,10 +7,11 @@ import { paths } from './paths';
 import { RouteErrorBoundary } from './route-error-boundary';
 import type { ShellHostProps } from './root-layout';
 import { tabRoutes } from './route-table';
+import { HeadingFocus } from '../views/heading-focus';
 import { Spinner } from '../views/spinner';
 
 /** The three tab screens, each kept alive while another is shown, above the tab bar. */
-export function ShellHost({ current, visible, visited, onSelect }: ShellHostProps) {
+export function ShellHost({ current, visible, visited, onSelect, headingFocus }: ShellHostProps) {
   const container = useContainer();
   const context = useProvider(container.outletContextProvider);
   const nav = useNavigation();
@@ -24,6 +25,7 @@ export function ShellHost({ current, visible, visited, onSelect }: ShellHostProp
             <RouteErrorBoundary resetKey={tab}>
               <Suspense fallback={<Spinner />}>
                 <Screen />
+                <HeadingFocus request={tab === current ? headingFocus : null} />
               </Suspense>
             </RouteErrorBoundary>
           </div>

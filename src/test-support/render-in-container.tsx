@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { StringsEn, type Strings } from '../core/l10n/strings';
+import { type Strings } from '../core/l10n/strings';
+import { StringsEn } from '../core/l10n/strings-en';
 import { createAppContainer } from '../providers/app-container';
 import { fakeAppDeps, settle, type FakeAppDeps } from '../providers/fake-app-deps';
 import { ContainerProvider } from '../providers/react';

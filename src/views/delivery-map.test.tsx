@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { OSM_TILE_URL } from '../core/config/build-config';
@@ -7,7 +7,9 @@ import type { CreateTiledMap, LatLng } from '../platform/map';
 import { FakeMapFactory } from '../platform/map-fake';
 import { DeliveryMap, LOCATING_TEXT, type DeliveryMapProps } from './delivery-map';
 import { deliveryMapTarget } from './delivery-map-layers';
-import type { LazyLoad } from '../core/utils/lazy-load';
+import { lazyLoad, loadedLazy, type LazyLoad } from '../core/utils/lazy-load';
+import { ContainerProvider } from '../providers/react';
+import { renderInContainer } from '../test-support/render-in-container';
 import { MapLoaderProvider } from './map-loader';
 
 const branch: LatLng = { latitude: 5.98, longitude: 116.07 };
@@ -33,26 +35,21 @@ function props(overrides: Partial<DeliveryMapProps> = {}): DeliveryMapProps {
   };
 }
 
-const readyLoader = (create: CreateTiledMap): LazyLoad<CreateTiledMap> => ({
-  current: () => create,
-  load: () => Promise.resolve(create),
-});
-
 /** Draws the map on a fake and waits for the (immediate) load; `update` redraws with other inputs. */
 async function drawMap(initial: Partial<DeliveryMapProps> = {}, loader?: LazyLoad<CreateTiledMap>) {
   const factory = new FakeMapFactory();
   let current = props(initial);
   const tree = (p: DeliveryMapProps) => (
-    <MapLoaderProvider value={loader ?? readyLoader(factory.create)}>
+    <MapLoaderProvider value={loader ?? loadedLazy(factory.create)}>
       <DeliveryMap {...p} />
     </MapLoaderProvider>
   );
-  const view = render(tree(current));
+  const { view, container } = renderInContainer(tree(current));
   // The fake loader answers at once, but through a promise, as the real one does.
   await act(() => Promise.resolve());
   const update = (changes: Partial<DeliveryMapProps>) => {
     current = { ...current, ...changes };
-    view.rerender(tree(current));
+    view.rerender(<ContainerProvider container={container}>{tree(current)}</ContainerProvider>);
   };
   return { factory, update, view, props: () => current };
 }
@@ -134,7 +131,10 @@ describe('the camera', () => {
     const factory = new FakeMapFactory();
     let release!: (create: CreateTiledMap) => void;
     const pending = new Promise<CreateTiledMap>((resolve) => (release = resolve));
-    const { update } = await drawMap({}, { current: () => null, load: () => pending });
+    const { update } = await drawMap(
+      {},
+      lazyLoad(() => pending),
+    );
     update({ pickedPoint: near });
     release(factory.create);
     await act(() => pending);
@@ -225,15 +225,23 @@ describe('the buttons and texts over the map', () => {
     expect(screen.getByText('Di luar radius (5 km)', { selector: '.slv-map__warning' })).toBeDefined();
   });
 
-  it('keeps its buttons working while the map cannot load', async () => {
+  it('shows the error view while the map cannot load, keeps its buttons working, and "Cuba lagi" loads it', async () => {
     const user = userEvent.setup();
-    const { props: current } = await drawMap(
-      { pickedPoint: near },
-      { current: () => null, load: () => Promise.reject(new Error('offline')) },
-    );
+    const factory = new FakeMapFactory();
+    let offline = true;
+    const loader = lazyLoad(() => (offline ? Promise.reject(new Error('offline')) : Promise.resolve(factory.create)), {
+      delaysMs: [],
+    });
+    const { props: current } = await drawMap({ pickedPoint: near }, loader);
+    expect(await screen.findByText('Bahagian ini tidak dapat dibuka.')).toBeDefined();
     await user.click(locateButton());
     await user.click(resetButton()!);
     expect(current().onLocateMe).toHaveBeenCalledOnce();
     expect(current().onReset).toHaveBeenCalledOnce();
+
+    offline = false;
+    await user.click(screen.getByRole('button', { name: 'Cuba lagi' }));
+    await vi.waitFor(() => expect(factory.maps).toHaveLength(1));
+    expect(screen.queryByText('Bahagian ini tidak dapat dibuka.')).toBeNull();
   });
 });

@@ -7,7 +7,9 @@ import { Button } from './button';
 import { cameraClearOfControls, type MapFrame } from './delivery-map-clearance';
 import { DeliveryMapPin } from './delivery-map-pin';
 import { cameraAfterUpdate, deliveryCircle, deliveryMapTarget, PIN_SIZE } from './delivery-map-layers';
+import { LoadErrorView } from './load-error-view';
 import { useMapLoader } from './map-loader';
+import { useLazy } from './use-lazy';
 import './delivery-map.css';
 
 export type { LatLng } from '../platform/map';
@@ -102,6 +104,9 @@ export function DeliveryMap({
   gestureHint,
 }: DeliveryMapProps) {
   const loader = useMapLoader();
+  const failed = useLazy(loader).status === 'failed';
+  // Counted up by "Cuba lagi": the map is asked for anew.
+  const [attempt, setAttempt] = useState(0);
   const twoFingers = useTwoFingerHint();
   const frame = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLDivElement>(null);
@@ -116,7 +121,7 @@ export function DeliveryMap({
     if (host === null) return;
     let made: TiledMap | null = null;
     let gone = false;
-    // A failed load leaves the grey frame; the next map shown tries again.
+    // A failed load shows the error view in the frame, whose "Cuba lagi" asks again.
     loader.load().then(
       (create) => {
         if (gone) return;
@@ -129,7 +134,7 @@ export function DeliveryMap({
       gone = true;
       made?.destroy();
     };
-  }, [loader]);
+  }, [loader, attempt]);
 
   // Compared by value: the screen may pass new objects for the same positions on every redraw.
   const { latitude: outletLat, longitude: outletLng } = outletPosition;
@@ -186,6 +191,11 @@ export function DeliveryMap({
         {/* Wider than a pin, so a pin at the centre shows through its ring. */}
         <Crosshair size={44} strokeWidth={1.25} />
       </span>
+      {failed && shown === null && (
+        <div className="slv-map__failed">
+          <LoadErrorView part onRetry={() => setAttempt((n) => n + 1)} />
+        </div>
+      )}
       {shown && createPortal(<DeliveryMapPin kind="branch" />, shown.branch.element)}
       {shown && createPortal(<DeliveryMapPin kind="guest" />, shown.guest.element)}
       {/* One of each, in the top corners: the middle stays free for the pins. */}

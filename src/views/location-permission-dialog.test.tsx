@@ -2,7 +2,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { StringsEn, StringsMs, type Strings } from '../core/l10n/strings';
+import { StringsMs, type Strings } from '../core/l10n/strings';
+import { StringsEn } from '../core/l10n/strings-en';
 import { renderInContainer } from '../test-support/render-in-container';
 import { showLocationPermissionDialog } from './location-permission-dialog';
 import { OverlayHost } from './overlay-host';

@@ -1,6 +1,8 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { ComponentProps } from 'react';
 import type { OverlayEntry } from '../providers/overlay-stack';
+import { ErrorBoundary } from './error-boundary';
+import { LoadErrorView } from './load-error-view';
 import { useSheetDrag } from './use-sheet-drag';
 import './overlay.css';
 
@@ -53,12 +55,26 @@ function Heading({ entry, look }: { entry: OverlayEntry; look: string }) {
   );
 }
 
+/** What the opener draws; one that throws shows the error in the overlay, which can still be closed. */
+function Content({ entry }: { entry: OverlayEntry }) {
+  return (
+    <ErrorBoundary fallback={(retry) => <LoadErrorView part onRetry={retry} onClose={entry.dismiss} />}>
+      <Drawn entry={entry} />
+    </ErrorBoundary>
+  );
+}
+
+/** A part of its own, so that the content's own throw reaches the boundary around it. */
+function Drawn({ entry }: { entry: OverlayEntry }) {
+  return entry.content();
+}
+
 function DialogPanel({ entry }: { entry: OverlayEntry }) {
   return (
     <div className="slv-dialog-frame">
       <Dialog.Content className="slv-dialog" {...panelProps(entry)}>
         <Heading entry={entry} look="slv-dialog" />
-        {entry.content()}
+        <Content entry={entry} />
       </Dialog.Content>
     </div>
   );
@@ -78,7 +94,9 @@ function SheetPanel({ entry }: { entry: OverlayEntry }) {
         <span />
       </div>
       <Heading entry={entry} look="slv-sheet-panel" />
-      <div className="slv-sheet-panel__body">{entry.content()}</div>
+      <div className="slv-sheet-panel__body">
+        <Content entry={entry} />
+      </div>
     </Dialog.Content>
   );
 }

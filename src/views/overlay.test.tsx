@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeHistory } from '../platform/browser-history-fake';
 import type { UiStore } from '../providers/ui-store';
 import { renderInContainer } from '../test-support/render-in-container';
@@ -10,7 +10,8 @@ import { Button } from './button';
 import { showConfirmDialog } from './confirm-dialog';
 import { DialogActions } from './dialog-actions';
 import { FlyToCartLayer } from './fly-to-cart';
-import { lazyLoad } from '../core/utils/lazy-load';
+import { lazyLoad, type LazyLoad, type LazyState } from '../core/utils/lazy-load';
+import { useProvider, useUi } from '../providers/react';
 import { OverlayFrame } from './overlay-frame';
 import { OverlayHost, type OverlayViews } from './overlay-host';
 
@@ -18,11 +19,11 @@ let ui: UiStore;
 let history: FakeHistory;
 
 /** Draws the overlay host (after `before`) in a fresh container, whose UI store the test then uses. */
-function host(before?: ReactNode) {
+function host(before?: ReactNode, views?: LazyLoad<OverlayViews>) {
   ({ ui, history } = renderInContainer(
     <>
       {before}
-      <OverlayHost />
+      <OverlayHost views={views} />
     </>,
   ));
 }
@@ -231,35 +232,103 @@ describe('showSheet', () => {
   });
 });
 
-describe('loading the overlay views', () => {
-  // The next overlay may be asked for before the closing of the failed one has been drawn.
+describe('content that throws', () => {
   it.each([
-    ['after the failed one has closed', false],
-    ['as soon as the failed one closes', true],
-  ])('closes what it could not draw when the load fails, and loads again for the next overlay (%s)', async (_, reopensAtOnce) => {
-    let attempts = 0;
-    const views = lazyLoad<OverlayViews>(() => {
-      attempts += 1;
-      if (attempts === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-      return Promise.resolve({ Frame: OverlayFrame, Flights: FlyToCartLayer });
-    });
-    const { ui, container } = renderInContainer(<OverlayHost views={views} />);
-    const openSecond = () => void ui.showDialog({ title: 'Second' }, () => <p>…</p>);
-    let first!: Promise<unknown>;
+    ['dialog', (title: string, render: () => ReactNode) => ui.showDialog({ title }, render)],
+    ['sheet', (title: string, render: () => ReactNode) => ui.showSheet({ title }, render)],
+  ])('shows its error inside the %s, which can be closed, and the screen under it stays', async (_, open) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    host(<p>the menu</p>);
+    let answer!: Promise<unknown>;
+    const Broken = (): ReactNode => {
+      throw new Error('bad record');
+    };
     act(() => {
-      first = ui.showDialog({ title: 'First' }, () => <p>…</p>);
+      answer = open('Nasi Lemak', () => <Broken />);
     });
-    if (reopensAtOnce) {
-      // Asked for in the very moment the stack empties, before the host has drawn the empty stack.
-      const stop = container.store.sub(ui.overlays, () => {
-        if (container.store.get(ui.overlays).length > 0) return;
-        stop();
-        openSecond();
-      });
+    const overlay = screen.getByRole('dialog', { name: 'Nasi Lemak' });
+    expect(within(overlay).getByText('Bahagian ini tidak dapat dibuka.')).toBeTruthy();
+    await userEvent.click(within(overlay).getByRole('button', { name: 'Tutup' }));
+    expect(await answer).toBeUndefined();
+    expect([screen.queryByRole('dialog'), screen.getByText('the menu')]).toEqual([null, expect.anything()]);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('loading the overlay views', () => {
+  /** Views whose arrival the test decides: `arrive` sets them and tells the subscribers, as the real load does. */
+  function viewsByHand() {
+    let state: LazyState<OverlayViews> = { status: 'loading' };
+    const listeners = new Set<() => void>();
+    const views: LazyLoad<OverlayViews> = {
+      state: () => state,
+      current: () => (state.status === 'ready' ? state.value : null),
+      load: () => new Promise<OverlayViews>(() => undefined),
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+    const arrive = () => {
+      state = { status: 'ready', value: { Frame: OverlayFrame, Flights: FlyToCartLayer } };
+      listeners.forEach((listener) => listener());
+    };
+    return { views, arrive, arrived: () => state.status === 'ready' };
+  }
+
+  it('draws a dialog whose views arrive after the render that found them missing, before its effects', async () => {
+    const { views, arrive, arrived } = viewsByHand();
+    // A layout effect runs after the host's render and before the host's own effect: the gap the views
+    // landed in on a slow phone, which left the table's question undrawn.
+    function ArrivesInTheGap() {
+      const open = useProvider(useUi().overlays).length > 0;
+      useLayoutEffect(() => {
+        if (open && !arrived()) arrive();
+      }, [open]);
+      return null;
     }
-    expect(await first).toBeUndefined();
-    if (!reopensAtOnce) act(openSecond);
+    host(<ArrivesInTheGap />, views);
+    act(() => void ui.showDialog({ title: 'Anda di Meja 5?' }, () => <p>…</p>));
+    expect(await screen.findByRole('dialog', { name: 'Anda di Meja 5?' })).toBeTruthy();
+  });
+
+  /** The views fail `failures` times, then load; each try is counted. */
+  function failingViews(failures: number) {
+    let attempts = 0;
+    const views = lazyLoad<OverlayViews>(
+      () => {
+        attempts += 1;
+        if (attempts <= failures) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        return Promise.resolve({ Frame: OverlayFrame, Flights: FlyToCartLayer });
+      },
+      { delaysMs: [] },
+    );
+    return { views, attempts: () => attempts };
+  }
+
+  it('shows the error view while the views cannot load; "Cuba lagi" draws the dialog still waiting', async () => {
+    const { views, attempts } = failingViews(1);
+    host(undefined, views);
+    const answer = openPick();
+    expect(await screen.findByText('Bahagian ini tidak dapat dibuka.')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Cuba lagi' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Large' }));
+    expect([await answer, attempts()]).toEqual(['large', 2]);
+  });
+
+  it.each([
+    ['"Tutup"', () => userEvent.click(screen.getByRole('button', { name: 'Tutup' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closes what is open with no answer on %s, and the next overlay loads again', async (_, close) => {
+    const { views, attempts } = failingViews(1);
+    host(undefined, views);
+    const answer = openPick();
+    await screen.findByText('Bahagian ini tidak dapat dibuka.');
+    await close();
+    expect(await answer).toBeUndefined();
+    expect(screen.queryByText('Bahagian ini tidak dapat dibuka.')).toBeNull();
+    act(() => void ui.showDialog({ title: 'Second' }, () => <p>…</p>));
     expect(await screen.findByRole('dialog', { name: 'Second' })).toBeTruthy();
-    expect(attempts).toBe(2);
+    expect(attempts()).toBe(2);
   });
 });

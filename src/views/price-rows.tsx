@@ -42,7 +42,9 @@ export interface PriceFigures {
 /** Items, packaging (when any unit pays it), tax (when charged), delivery (when given) and the total. */
 export function priceRowValues(strings: Strings, f: PriceFigures): PriceRowValue[] {
   const rm = (sen: number) => new Money(sen).formatRm();
-  const rows: PriceRowValue[] = [{ key: 'items', label: `${strings.item} (${f.itemCount})`, amount: rm(f.subtotalSen) }];
+  const rows: PriceRowValue[] = [
+    { key: 'items', label: `${strings.item} (${f.itemCount})`, amount: rm(f.subtotalSen) },
+  ];
   if (f.packagingUnits > 0)
     rows.push({ key: 'packaging', label: `${strings.packaging} (${f.packagingUnits})`, amount: rm(f.packagingSen) });
   if (showsTax(f.taxEnabled, f.taxRate))

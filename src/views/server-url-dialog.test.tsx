@@ -2,7 +2,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { StringsEn, StringsMs } from '../core/l10n/strings';
+import { StringsMs } from '../core/l10n/strings';
+import { StringsEn } from '../core/l10n/strings-en';
 import { renderInContainer } from '../test-support/render-in-container';
 import { OverlayHost } from './overlay-host';
 import { showServerUrlDialog, type ServerUrlDialogParams } from './server-url-dialog';

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { StringsEn, StringsMs, type Strings } from '../core/l10n/strings';
+import { StringsMs, type Strings } from '../core/l10n/strings';
+import { StringsEn } from '../core/l10n/strings-en';
 import { slvColorVar, slvColors, type SlvColorRole } from '../core/theme/slv-tokens';
 import type { OrderStatus } from '../data/models/order';
 import { renderInContainer } from '../test-support/render-in-container';

@@ -1,7 +1,10 @@
 import { useCallback } from 'react';
 import { defaultServerUrl } from '../core/config/build-config';
+import { lazyLoad } from '../core/utils/lazy-load';
 import { useContainer } from '../providers/react';
 import { useScreenSignal } from './use-screen-signal';
+
+const serverUrlDialog = lazyLoad(() => import('./server-url-dialog'));
 
 /**
  * What the seventh tap on a DevServerReveal does: the staff dialog for the server address. Staff open it
@@ -11,16 +14,19 @@ export function useServerUrlReveal(): () => void {
   const container = useContainer();
   const signal = useScreenSignal();
   return useCallback(() => {
-    void import('./server-url-dialog').then(({ showServerUrlDialog }) => {
-      if (signal.aborted) return;
-      return showServerUrlDialog({
-        ui: container.ui,
-        currentBaseUrl: container.settingsNotifier.value.baseUrl,
-        defaultServerUrl,
-        strings: container.strings(),
-        save: (url) => container.settingsNotifier.setBaseUrl(url),
-        signal,
-      });
-    }, () => undefined);
+    void serverUrlDialog.load().then(
+      ({ showServerUrlDialog }) => {
+        if (signal.aborted) return;
+        return showServerUrlDialog({
+          ui: container.ui,
+          currentBaseUrl: container.settingsNotifier.value.baseUrl,
+          defaultServerUrl,
+          strings: container.strings(),
+          save: (url) => container.settingsNotifier.setBaseUrl(url),
+          signal,
+        });
+      },
+      () => undefined,
+    );
   }, [container, signal]);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pick, type Strings, StringsEn, StringsMs, stringsFor } from './strings';
+import { pick, type Strings, StringsMs, stringsFor } from './strings';
+import { StringsEn } from './strings-en';
 
 const keys = Object.keys(StringsEn) as (keyof Strings)[];
 const allTexts = keys.flatMap((key) => [StringsEn[key], StringsMs[key]]);
@@ -56,10 +57,10 @@ describe('language selection', () => {
     expect(stringsFor(lang)).toBe(table);
   });
 
-  it('picks English only for the English table itself', () => {
+  it('picks Malay only for the Malay table itself', () => {
     expect(pick(StringsEn, 'Troli', 'Cart')).toBe('Cart');
     expect(pick(StringsMs, 'Troli', 'Cart')).toBe('Troli');
-    // A copy with English texts is not the English table: inline texts follow the table's identity.
-    expect(pick({ ...StringsEn }, 'Troli', 'Cart')).toBe('Troli');
+    // A copy with Malay texts is not the Malay table: inline texts follow the table's identity.
+    expect(pick({ ...StringsMs }, 'Troli', 'Cart')).toBe('Cart');
   });
 });

@@ -1,5 +1,6 @@
 // The interface texts by key, in English and Malay. Screens read the current table from the
 // strings provider; texts outside the table are inline Malay/English pairs resolved with `pick`.
+import { lazyLoad } from '../utils/lazy-load';
 
 export interface Strings {
   // Start-up and connection
@@ -93,101 +94,6 @@ export interface Strings {
   readonly insecurePageTitle: string;
   readonly insecurePageHint: string;
 }
-
-export const StringsEn: Strings = Object.freeze({
-  // Start-up and connection
-  appName: 'Selvora',
-  loading: 'Loading…',
-  connectionChecking: 'Checking connection…',
-  connectionOffline: 'No internet connection',
-  appServerNotReady: 'The app and server are not ready yet',
-  appServerNotReadyHint: 'Please get assistance from our service crew. Thank you.',
-  retry: 'Retry',
-  errorNetwork: 'Network error. Check your connection.',
-  connectionRequiredToOrder: 'Connection required to place orders',
-  backToHome: 'Back to home',
-  // Navigation
-  menu: 'Menu',
-  myOrders: 'My Orders',
-  settings: 'Settings',
-  cart: 'Cart',
-  // Order modes
-  chooseOrderMode: 'How would you like to order?',
-  orderOnline: 'Order online',
-  onlineModeHint: 'Pick a branch — self pickup / delivery',
-  dineIn: 'Dine in',
-  dineInModeHint: 'Scan your table QR to start',
-  takeaway: 'Takeaway',
-  takeawayModeHint: 'Takeaway — no table number · pay at counter',
-  myOrdersCheckStatus: 'Check your order status',
-  onlineOrderInfo: 'Since you did not choose a table number, your order is online',
-  takeawayInfo: 'Takeaway order — no table number. Pay at the counter after ordering.',
-  payAtCounter: 'Pay at counter',
-  // Cart and order lines
-  cartEmpty: 'Your cart is empty',
-  cartEmptyHint: 'Tap items on the menu to add them',
-  item: 'Item',
-  note: 'Note',
-  noteHint: 'e.g. less spicy',
-  remove: 'Remove',
-  packaging: 'Packaging',
-  total: 'Total',
-  checkout: 'Review & place',
-  addToOrder: 'Add to order',
-  addingToOrder: 'Adding to',
-  orderNo: 'Order no.',
-  // Checkout form
-  orderType: 'Order type',
-  yourName: 'Your name',
-  yourNameHint: 'e.g. Ali (so staff can find you)',
-  phone: 'Phone number',
-  phoneHint: 'e.g. 0123456789',
-  email: 'Email',
-  emailOptionalHint: 'Optional — for digital receipt',
-  selfPickup: 'Self pickup',
-  selfPickupSubtitle: 'Pick up your order at the branch counter',
-  delivery: 'Delivery',
-  deliverySubtitle: 'We deliver to your address',
-  deliveryNotAvailable: 'Delivery is not available at this branch',
-  deliveryAddress: 'Delivery address',
-  deliveryAddressHint: 'e.g. Lot 1, Jalan Sekolah, Tambunan',
-  deliveryLocation: 'Delivery location',
-  deliveryMapHint: 'Allow GPS or tap the map to choose your location.',
-  useCurrentLocation: 'Use current location',
-  resetLocation: 'Reset location',
-  mapAttribution: 'Map: © OpenStreetMap contributors',
-  deliveryMapLabel: 'Delivery location map. Arrow keys move the map, + and − zoom, Enter puts the point at the centre.',
-  deliveryLocationPermissionHint: 'Please allow location access or choose a location on the map for delivery.',
-  deliveryLocationRequired: 'Please choose your delivery location (GPS or map).',
-  deliveryOutsideRadius:
-    'Your location is outside the delivery radius. Please choose a location within the service area.',
-  deliveryFeeLabel: 'Delivery fee',
-  deliveryFree: 'Free',
-  fillRequiredFields: 'Please complete the required information',
-  confirm: 'Confirm',
-  // Tracking
-  orderStatus: 'Order status',
-  // Settings and store
-  language: 'Language',
-  clearData: 'Clear data',
-  clearDataHint: 'Remove saved order history on this phone',
-  about: 'About',
-  version: 'Version',
-  storeContact: 'Store info',
-  storeAddress: 'Address',
-  storePhone: 'Phone',
-  storeHours: 'Opening hours',
-  // Installed app and secure address
-  newVersionAvailable: 'New version available',
-  reload: 'Reload',
-  installApp: 'Install app',
-  installAppHint: 'Open Selvora from your home screen, and keep My Orders safe on this phone.',
-  installIosStepShare: 'In Safari, tap Share',
-  installIosStepAdd: 'Choose “Add to Home Screen”',
-  insecurePageTitle: 'This address is not secure',
-  insecurePageHint:
-    'Ordering needs a secure address, one that starts with https://. Please ask our staff for the right link or QR code.',
-});
 
 export const StringsMs: Strings = Object.freeze({
   // Start-up and connection
@@ -284,15 +190,24 @@ export const StringsMs: Strings = Object.freeze({
     'Pesanan memerlukan alamat yang selamat, yang bermula dengan https://. Sila minta pautan atau kod QR yang betul daripada staff kami.',
 });
 
-/** The table for a language code: "en" gives English, anything else Malay (the default language). */
+/**
+ * The English table, a part of its own: most guests read Malay, and the first screen need not carry both. The
+ * settings load it before they publish English (see settings-notifier.ts).
+ */
+export const englishStrings = lazyLoad(() => import('./strings-en').then((m) => m.StringsEn));
+
+/**
+ * The table for a language code: "en" gives English once its part is there, anything else Malay (the default
+ * language).
+ */
 export function stringsFor(lang: 'ms' | 'en'): Strings {
-  return lang === 'en' ? StringsEn : StringsMs;
+  return lang === 'en' ? (englishStrings.current() ?? StringsMs) : StringsMs;
 }
 
 /**
- * Resolves an inline text pair: English exactly when `strings` is the English table, Malay otherwise.
+ * Resolves an inline text pair: Malay exactly when `strings` is the Malay table, English otherwise.
  * Testing the table (not the settings) keeps inline texts in the same language as the table texts beside them.
  */
 export function pick(strings: Strings, ms: string, en: string): string {
-  return strings === StringsEn ? en : ms;
+  return strings === StringsMs ? ms : en;
 }

@@ -85,7 +85,9 @@ export function deliveryFigures(
   point: { readonly latitude: number; readonly longitude: number } | null,
 ): DeliveryFigures | null {
   const quote = point === null ? null : deliveryQuote(area, point.latitude, point.longitude);
-  return quote && { distanceKm: roundToMetres(quote.distanceKm), feeSen: quote.feeCents, withinRadius: quote.withinRadius };
+  return (
+    quote && { distanceKm: roundToMetres(quote.distanceKm), feeSen: quote.feeCents, withinRadius: quote.withinRadius }
+  );
 }
 
 /** The branch's position, when its record is known and has both coordinates. */

@@ -17,12 +17,22 @@ describe('Money.parse', () => {
     expect(Money.parse(text)?.sen).toBe(sen);
   });
 
-  it.each([[''], ['   '], [null], [undefined], ['abc'], ['1.2.3'], ['1,50'], ['+5'], ['1e3'], ['--1'], ['1.-5'], ['-']])(
-    '%j gives nothing',
-    (text) => {
-      expect(Money.parse(text)).toBeNull();
-    },
-  );
+  it.each([
+    [''],
+    ['   '],
+    [null],
+    [undefined],
+    ['abc'],
+    ['1.2.3'],
+    ['1,50'],
+    ['+5'],
+    ['1e3'],
+    ['--1'],
+    ['1.-5'],
+    ['-'],
+  ])('%j gives nothing', (text) => {
+    expect(Money.parse(text)).toBeNull();
+  });
 });
 
 describe('Money.formatRm', () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePieceStore } from '../../platform/piece-store-fake';
 import { FakePreferences } from '../../platform/preferences';
 import { immediateScheduler } from '../../platform/scheduler';
-import { MenuItem } from '../models/menu';
+import { Category, MenuItem } from '../models/menu';
 import { mutatedBody } from '../models/fixtures/mutate-body';
 import { menuItemBody } from '../models/fixtures/server-bodies';
 import { MenuCache } from './menu-cache';
@@ -96,32 +96,58 @@ describe('MenuCache.save', () => {
   it('drops the outlet’s entry of the old form once the new one is written, and only that one', async () => {
     const { legacy, cache } = setup({}, { 'menu_cache_v2:7': '{"items":[]}', 'menu_cache_v2:8': '{"items":[]}' });
     await cache.save('7', [teh]);
-    expect([...legacy.values.keys()]).toEqual(['menu_cache_v2:8']);
+    expect([...legacy.values.keys()]).toEqual(['menu_cache_v2:8', 'menu_categories_v1:7']);
+  });
+
+  it('keeps the categories with the items, so that a menu from the cache names its chips', async () => {
+    const { legacy, cache } = setup();
+    const mi = Category.fromJson({ id: 'c1', name: 'Mi', code: 'MI', sort_order: 2 });
+    await cache.save('7', [teh], [mi, Category.fromJson({ id: 'c2', name: 'Minuman' })]);
+    expect(legacy.values.get('menu_categories_v1:7')).toBe('[{"id":"c1","name":"Mi"},{"id":"c2","name":"Minuman"}]');
+    expect((await cache.loadCategories('7'))?.map((c) => c.name)).toEqual(['Mi', 'Minuman']);
+    expect(await cache.loadCategories('8')).toBeNull();
+    legacy.values.set('menu_categories_v1:7', '{"not":"a list"}');
+    expect(await cache.loadCategories('7')).toBeNull();
   });
 });
 
 describe('MenuCache.save on a full store', () => {
   const otherMenus = () =>
-    setup({ 'menu_cache_v3:8': ['x'.repeat(900)] }, { 'menu_cache_v2:9': 'y'.repeat(900), outlet_id: '7' });
+    setup(
+      { 'menu_cache_v3:8': ['x'.repeat(900)] },
+      { 'menu_cache_v2:9': 'y'.repeat(900), 'menu_categories_v1:9': '[]', outlet_id: '7' },
+    );
 
-  it.each<[string, number, string[]]>([
-    ['the other outlets’ menus make room and the entry is written', 1000, ['menu_cache_v3:7']],
-    ['a store still full after that refuses the entry', 300, []],
-  ])('%s', async (_, capacity, kept) => {
+  it.each<[string, number, string[], string[]]>([
+    [
+      'the other outlets’ menus make room and the entry is written',
+      1000,
+      ['menu_cache_v3:7'],
+      ['outlet_id', 'menu_categories_v1:7'],
+    ],
+    // The categories go first: they are all that is left of a refused entry, and harmless without items.
+    ['a store still full after that refuses the entry', 300, [], ['outlet_id', 'menu_categories_v1:7']],
+  ])('%s', async (_, capacity, kept, prefs) => {
     const { store, legacy, cache } = otherMenus();
     store.capacity = capacity;
     const saving = cache.save('7', [laksa]);
     if (kept.length > 0) await saving;
     else await expect(saving).rejects.toMatchObject({ name: 'QuotaExceededError' });
     expect([...store.entries.keys()]).toEqual(kept);
-    expect([...legacy.values.keys()]).toEqual(['outlet_id']);
+    expect([...legacy.values.keys()]).toEqual(prefs);
   });
 
   it('leaves the other menus alone on any other failure', async () => {
     const { store, legacy, cache } = otherMenus();
     store.failWith = new Error('disk');
     await expect(cache.save('7', [teh])).rejects.toThrow('disk');
-    expect(store.entries.size + legacy.values.size).toBe(3);
+    expect([...store.entries.keys(), ...legacy.values.keys()]).toEqual([
+      'menu_cache_v3:8',
+      'menu_cache_v2:9',
+      'menu_categories_v1:9',
+      'outlet_id',
+      'menu_categories_v1:7',
+    ]);
   });
 });
 

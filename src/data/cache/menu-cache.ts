@@ -5,7 +5,8 @@
 // each piece the compact JSON array of its item objects. Both ways the work runs in short stretches, each
 // in its own task: the page draws and answers input in between.
 // Entries written before lived whole in the preferences under "menu_cache_v2:<id>"; they are still read,
-// and dropped once the outlet's menu has been written anew.
+// and dropped once the outlet's menu has been written anew. The categories (their names, for the chips of a
+// menu shown from the cache) are short: they live in the preferences under "menu_categories_v1:<id>".
 import type { PieceStore } from '../../platform/piece-store';
 import type { Preferences } from '../../platform/preferences';
 import type { Scheduler } from '../../platform/scheduler';
@@ -14,7 +15,7 @@ import { DataFormatError } from '../json/data-format-error';
 import { DateTime } from '../json/date-time';
 import { asObject, decodeJson, rawValue } from '../json/json-read';
 import type { JsonRecord } from '../json/record';
-import { MenuItem } from '../models/menu';
+import { Category, MenuItem } from '../models/menu';
 
 const KEY_PREFIX = 'menu_cache_v3:';
 const LEGACY_PREFIX = 'menu_cache_v2:';
@@ -23,9 +24,11 @@ const ITEMS_PER_PIECE = 100;
 
 export const menuCacheKey = (outletId: string): string => `${KEY_PREFIX}${outletId}`;
 const legacyMenuCacheKey = (outletId: string): string => `${LEGACY_PREFIX}${outletId}`;
+const CATEGORIES_PREFIX = 'menu_categories_v1:';
+const categoriesKey = (outletId: string): string => `${CATEGORIES_PREFIX}${outletId}`;
 
 /** What readers and writers use of the cache: the container hands out a stand-in that loads it at first use. */
-export type MenuCacheStore = Pick<MenuCache, 'save' | 'load'>;
+export type MenuCacheStore = Pick<MenuCache, 'save' | 'load' | 'loadCategories'>;
 
 export class MenuCache {
   private readonly store: PieceStore;
@@ -47,8 +50,8 @@ export class MenuCache {
    * outlets' menus make room and the write is tried once more; any other failure, or a storage still
    * full, reaches the caller.
    */
-  save(outletId: string, items: readonly MenuItem[]): Promise<void> {
-    const run = this.saving.then(() => this.write(outletId, items));
+  save(outletId: string, items: readonly MenuItem[], categories: readonly Category[] = []): Promise<void> {
+    const run = this.saving.then(() => this.write(outletId, items, categories));
     this.saving = run.catch(() => undefined);
     return run;
   }
@@ -84,7 +87,22 @@ export class MenuCache {
     return items.length === 0 ? null : items;
   }
 
-  private async write(outletId: string, items: readonly MenuItem[]): Promise<void> {
+  /** The categories saved with the outlet's items, or null when none are stored or they cannot be read. */
+  async loadCategories(outletId: string): Promise<Category[] | null> {
+    const stored = await this.legacy.getString(categoriesKey(outletId));
+    if (stored === null) return null;
+    try {
+      const list = decodeJson(stored);
+      if (!Array.isArray(list)) return null;
+      const elements: unknown[] = list;
+      return elements.map((c) => Category.fromJson(asObject(c)));
+    } catch (error) {
+      if (error instanceof DataFormatError) return null;
+      throw error;
+    }
+  }
+
+  private async write(outletId: string, items: readonly MenuItem[], categories: readonly Category[]): Promise<void> {
     await this.scheduler.idle();
     let spent = this.scheduler.stretch();
     const pieces = [JSON.stringify({ outlet_id: outletId, saved_at: DateTime.now(this.clock).toIsoString() })];
@@ -102,6 +120,8 @@ export class MenuCache {
       piece.push(item.toJson());
     }
     if (piece.length > 0) pieces.push(JSON.stringify(piece));
+    // First: once the items are there to be read, so are their categories.
+    await this.legacy.setString(categoriesKey(outletId), JSON.stringify(categories.map((c) => c.toJson())));
     const key = menuCacheKey(outletId);
     try {
       await this.store.write(key, pieces);
@@ -152,6 +172,9 @@ export class MenuCache {
     const keep = [menuCacheKey(outletId), legacyMenuCacheKey(outletId)];
     const others = (keys: string[], prefix: string) => keys.filter((k) => k.startsWith(prefix) && !keep.includes(k));
     for (const key of others(await this.store.keys(), KEY_PREFIX)) await this.store.delete(key);
-    for (const key of others(await this.legacy.keys(), LEGACY_PREFIX)) await this.legacy.remove(key);
+    const legacyKeys = await this.legacy.keys();
+    for (const key of others(legacyKeys, LEGACY_PREFIX)) await this.legacy.remove(key);
+    for (const key of legacyKeys.filter((k) => k.startsWith(CATEGORIES_PREFIX) && k !== categoriesKey(outletId)))
+      await this.legacy.remove(key);
   }
 }

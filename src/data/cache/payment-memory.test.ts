@@ -21,7 +21,7 @@ describe('PaymentMemory', () => {
     expect(memory.current()).toBeNull();
   });
 
-  it('keeps the return for the order, with ids and never a token', () => {
+  it('keeps the return for the order, with ids and no token for an order the phone keeps', () => {
     const store = new FakeSessionStore();
     new PaymentMemory(store).returned('a1', null);
     expect(JSON.parse(store.getString(paymentTripKey) ?? '')).toEqual({
@@ -29,6 +29,19 @@ describe('PaymentMemory', () => {
       stage: 'returned',
       status_id: null,
     });
+  });
+
+  it('carries the token of an order the phone could not keep over the trip, and drops it with the trip', () => {
+    const store = new FakeSessionStore();
+    new PaymentMemory(store).opened('a1', 'tok-a1');
+    // The next page of the tab: the gateway's return.
+    const back = new PaymentMemory(store);
+    back.returned('a1', '1');
+    expect(back.current()).toEqual({ orderId: 'a1', stage: 'returned', statusId: '1', unsavedToken: 'tok-a1' });
+    back.returned('b2', '1');
+    expect(back.current()).toEqual({ orderId: 'b2', stage: 'returned', statusId: '1' });
+    back.forget('b2');
+    expect(store.getString(paymentTripKey)).toBeNull();
   });
 
   it.each(['not json', '[]', '{"order_id":5,"stage":"open"}', '{"order_id":"a","stage":"gone"}', '{"stage":"open"}'])(

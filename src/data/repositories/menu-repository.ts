@@ -2,12 +2,13 @@ import type { ApiClient } from '../api-client';
 import type { Category, MenuItem } from '../models/menu';
 import { apiPaths } from '../api-paths';
 import { readList } from '../json/json-read';
+import { lazyLoad } from '../../core/utils/lazy-load';
 
 // The menu is the same for every guest and long: kept by the browser and revalidated by its entity tag.
 const MENU_OPTIONS = { revalidate: true } as const;
 
 /** The menu's readers load alongside the first request for a menu: the first screen itself reads none. */
-const menuModels = () => import('../models/menu');
+export const menuModels = lazyLoad(() => import('../models/menu'));
 
 export class MenuRepository {
   private readonly client: ApiClient;
@@ -23,7 +24,7 @@ export class MenuRepository {
   }
 
   async categories(outletId: string): Promise<Category[]> {
-    const models = menuModels();
+    const models = menuModels.load();
     const body = await this.client.getList(apiPaths.categories, { outlet_id: outletId });
     const { Category } = await models;
     return readList(body, (c) => Category.fromJson(c));
@@ -31,7 +32,7 @@ export class MenuRepository {
 
   /** Items in the server's order, each picture link made reachable from the phone. */
   async menu(outletId: string): Promise<MenuItem[]> {
-    const models = menuModels();
+    const models = menuModels.load();
     const body = await this.client.getList(apiPaths.menu, { outlet_id: outletId }, MENU_OPTIONS);
     const { MenuItem } = await models;
     return readList(body, (i) => MenuItem.fromJson(i)).map((item) =>

@@ -2,18 +2,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { StringsEn } from '../../core/l10n/strings';
+import { StringsEn } from '../../core/l10n/strings-en';
 import { SavedOrder } from '../../data/cache/saved-order';
 import { DateTime } from '../../data/json/date-time';
 import { orderBody, outletBody } from '../../data/models/fixtures/server-bodies';
-import type { CreateTiledMap } from '../../platform/map';
 import { FakeMapFactory } from '../../platform/map-fake';
 import { deferred, fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { item, variant } from '../../providers/menu-fixtures';
 import { entryState, useLocation, useParams } from '../../router/navigation';
 import { renderScreen } from '../../test-support/render-in-container';
 import { RouterProvider, screenRouter, type InitialEntry } from '../../test-support/screen-router';
-import type { LazyLoad } from '../../core/utils/lazy-load';
+import { loadedLazy } from '../../core/utils/lazy-load';
 import { MapLoaderProvider } from '../../views/map-loader';
 import { north } from './checkout-fixtures';
 import { CheckoutScreen } from './checkout-screen';
@@ -42,7 +41,7 @@ async function setup({ prefs = {}, outlet = {}, create = { status: 201, body: or
     .on('POST', '/api/v1/orders', typeof create === 'function' ? create : () => create)
     .on('POST', '/api/v1/orders/ord_4f9a1c/items', { body: { ...orderBody(), order_token: 'tok_other' } });
   const maps = new FakeMapFactory();
-  const loader: LazyLoad<CreateTiledMap> = { current: () => maps.create, load: () => Promise.resolve(maps.create) };
+  const loader = loadedLazy(maps.create);
   const router = screenRouter(
     [
       { path: 'menu', element: <p>menu screen</p> },
@@ -195,7 +194,8 @@ describe('an online delivery', () => {
     await userEvent.click(deliveryCard());
     await act(() => settle());
     // Tiers: up to 3 km RM 4, up to 6.5 km RM 7.50.
-    expect(screen.getByText('Delivery fee (3.20 km)')).toBeTruthy();
+    // The asking code loads with this first ask.
+    expect(await screen.findByText('Delivery fee (3.20 km)')).toBeTruthy();
     expect(screen.getByText('RM 7.50')).toBeTruthy();
     expect(submitButton().textContent).toBe('Please complete the required information');
     await userEvent.type(screen.getByRole('textbox', { name: 'Delivery address' }), 'Lot 1, Jalan Gaya');
@@ -215,7 +215,7 @@ describe('an online delivery', () => {
     await fillGuest();
     await userEvent.click(deliveryCard());
     await userEvent.type(screen.getByRole('textbox', { name: 'Delivery address' }), 'Lot 1');
-    expect(submitButton().textContent).toBe('Confirm · RM 14');
+    await waitFor(() => expect(submitButton().textContent).toBe('Confirm · RM 14'));
 
     act(() => maps.last.tap(north(7)));
     const warning =
@@ -233,7 +233,7 @@ describe('an online delivery', () => {
     await userEvent.click(deliveryCard());
     await act(() => settle());
     const hint = 'Please allow location access or choose a location on the map for delivery.';
-    expect(screen.getByText(hint)).toBeTruthy();
+    expect(await screen.findByText(hint)).toBeTruthy();
     expect(submitButton().textContent).toBe('Please choose your delivery location (GPS or map).');
     await userEvent.click(screen.getByRole('radio', { name: /^Self pickup/ }));
     expect(screen.queryByText(hint)).toBeNull();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StringsEn, StringsMs } from '../../core/l10n/strings';
+import { StringsMs } from '../../core/l10n/strings';
+import { StringsEn } from '../../core/l10n/strings-en';
 import { north } from './checkout-fixtures';
 import { outsideRadiusMessage } from '../../views/delivery-point-texts';
 import { formReady, type ReadinessInputs } from './form-readiness';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StringsEn, type Strings } from '../../core/l10n/strings';
+import { type Strings } from '../../core/l10n/strings';
+import { StringsEn } from '../../core/l10n/strings-en';
 import { ApiException } from '../../data/api-exception';
 import { SavedOrder } from '../../data/cache/saved-order';
 import { DateTime } from '../../data/json/date-time';

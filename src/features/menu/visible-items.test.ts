@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { item } from '../../providers/menu-fixtures';
-import { StringsEn, StringsMs } from '../../core/l10n/strings';
+import { StringsMs } from '../../core/l10n/strings';
+import { StringsEn } from '../../core/l10n/strings-en';
 import { menuTexts } from './menu-texts';
 import { rowState, whyNotOrderable } from './visible-items';
 

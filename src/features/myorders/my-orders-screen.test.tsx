@@ -2,7 +2,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { StringsEn, type Strings } from '../../core/l10n/strings';
+import { type Strings } from '../../core/l10n/strings';
+import { StringsEn } from '../../core/l10n/strings-en';
 import { fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { entryState } from '../../router/navigation';
 import { renderScreen } from '../../test-support/render-in-container';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StringsEn, StringsMs } from '../../core/l10n/strings';
+import { StringsMs } from '../../core/l10n/strings';
+import { StringsEn } from '../../core/l10n/strings-en';
 import { SavedOrder } from '../../data/cache/saved-order';
 import { DateTime } from '../../data/json/date-time';
 import { Order } from '../../data/models/order';

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { paymentTrips } from '../../providers/payment-trips';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -54,7 +55,7 @@ describe('PaymentWebViewScreen', () => {
     });
     expect(results).toEqual(['1']);
     expect(t.router.state.location.pathname).toBe('/tracking/a1');
-    expect(t.container.paymentMemory.current()).toEqual({ orderId: 'a1', stage: 'closed', statusId: '1' });
+    expect(paymentTrips(t.container).current()).toEqual({ orderId: 'a1', stage: 'closed', statusId: '1' });
   });
 
   it.each([
@@ -69,7 +70,7 @@ describe('PaymentWebViewScreen', () => {
     await userEvent.click(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!);
     await act(() => settle());
     expect(results).toEqual([undefined]);
-    expect(t.container.paymentMemory.current()).toEqual({ orderId: 'a1', stage: 'closed', statusId: null });
+    expect(paymentTrips(t.container).current()).toEqual({ orderId: 'a1', stage: 'closed', statusId: null });
   });
 
   it('shows the error group when the page cannot be opened', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { pick } from '../../core/l10n/strings';
+import { paymentTrips } from '../../providers/payment-trips';
 import { useContainer, useStrings } from '../../providers/react';
 import { entryState, useLocation, useNavigation } from '../../router/navigation';
 import { paths, paymentWebViewArgs } from '../../router/paths';
@@ -30,7 +31,7 @@ export function PaymentWebViewScreen() {
     if (finished.current) return;
     finished.current = true;
     // The tracking screen under way does not outlive this route: the one that opens next reads the result.
-    container.paymentMemory.closed(result ?? null);
+    paymentTrips(container).closed(result ?? null);
     if (entryState(location).depth > 0) nav.pop(result);
     else nav.go(paths.orders);
   };

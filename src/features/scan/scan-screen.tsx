@@ -7,6 +7,7 @@ import { entryState, useLocation, useNavigation, useSearchParams } from '../../r
 import { paths } from '../../router/paths';
 import { AppBar } from '../../views/app-bar';
 import { Button } from '../../views/button';
+import { LoadErrorView } from '../../views/load-error-view';
 import { showLocationPermissionDialog } from '../../views/location-permission-dialog';
 import { useScreenSignal } from '../../views/use-screen-signal';
 import { _CameraErrorView } from './camera-error-view';
@@ -20,8 +21,11 @@ import { TableLinkForm } from './table-link-form';
 import { showTableConfirmDialog } from './table-confirm-dialog';
 import './scan-screen.css';
 
-/** `waiting`: a link the app was opened with is being confirmed first, so the camera is not needed yet. */
-type CameraState = 'waiting' | 'live' | 'error';
+/**
+ * `waiting`: a link the app was opened with is being confirmed first, so the camera is not needed yet;
+ * `notLoaded`: the decoder's code did not arrive (the connection, not the camera).
+ */
+type CameraState = 'waiting' | 'live' | 'error' | 'notLoaded';
 
 const detectionOf = (text: string): QrDetection => ({ codes: [{ rawValue: text }] });
 
@@ -152,9 +156,13 @@ export function ScanScreen() {
   return (
     <div className="scan-screen">
       <AppBar title={texts.title} onBack={back} backLabel={texts.back} />
-      {cameraState === 'error' ? (
+      {cameraState === 'error' || cameraState === 'notLoaded' ? (
         <main className="scan-screen__error">
-          <_CameraErrorView onRetry={() => setCameraState('live')} />
+          {cameraState === 'error' ? (
+            <_CameraErrorView onRetry={() => setCameraState('live')} />
+          ) : (
+            <LoadErrorView part onRetry={() => setCameraState('live')} />
+          )}
           {linkForm(false)}
         </main>
       ) : (
@@ -166,7 +174,7 @@ export function ScanScreen() {
               camera={camera}
               showNotice={notice === 'camera'}
               onDetect={(d) => detect(d, 'camera')}
-              onError={() => setCameraState('error')}
+              onError={(error) => setCameraState(error.kind === 'notLoaded' ? 'notLoaded' : 'error')}
             />
           ) : (
             <div className="scan-preview" aria-hidden="true" />

@@ -51,6 +51,7 @@ async function setUp(fields: OrderFields[], { saved = true, confirm = true, shee
     pop: () => undefined,
     args: () => undefined,
     goUnder: () => undefined,
+    switchTab: () => undefined,
   };
   const tracking = new TrackingController('a1', trackingDeps(container, nav));
   const screen = new AbortController();

@@ -18,7 +18,9 @@ export function OrderItemsCard({ order }: { order: Order }) {
             <div className="tracking-item__texts">
               <span className="tracking-item__name">
                 {item.itemName}
-                {item.isTakeaway ? <span className="tracking-pill tracking-pill--green">{texts.takeawayPill}</span> : null}
+                {item.isTakeaway ? (
+                  <span className="tracking-pill tracking-pill--green">{texts.takeawayPill}</span>
+                ) : null}
               </span>
               {item.specialInstructions !== '' ? (
                 <span className="tracking-item__note">{item.specialInstructions}</span>

@@ -3,7 +3,11 @@ import { CONFIRMING_AFTER_MS, idlePay, phaseAfterPage, phaseOnLoad, type PayStat
 
 const T0 = new Date('2025-03-01T12:00:00+08:00');
 const at = (ms: number) => new Date(T0.getTime() + ms);
-const waiting = (since: Date | null, waitTicks = 0): PayState => ({ payPhase: 'waiting', waitingSince: since, waitTicks });
+const waiting = (since: Date | null, waitTicks = 0): PayState => ({
+  payPhase: 'waiting',
+  waitingSince: since,
+  waitTicks,
+});
 
 describe('phaseAfterPage', () => {
   it.each<[string | null, PayState]>([

@@ -9,7 +9,12 @@ describe('the polling stop rules', () => {
     ['a cancelled pickup order', [PICKUP, { status: 'cancelled' }], true, 'stop'],
     ['a dine-in order at a branch without a point of sale', [DINE_IN, { pos_enabled: false }], true, 'load'],
     ['an online order at a branch without a point of sale', [PICKUP, { pos_enabled: false }], false, 'load'],
-    ['a delivery delivered while the order is still ready', [DELIVERY, { status: 'ready', delivery_status: 'delivered' }], true, 'load'],
+    [
+      'a delivery delivered while the order is still ready',
+      [DELIVERY, { status: 'ready', delivery_status: 'delivered' }],
+      true,
+      'load',
+    ],
     ['a delivery on its way', [DELIVERY, { status: 'ready', delivery_status: 'out_for_delivery' }], false, 'load'],
     // Watched until the screen closes, whatever its status says.
     ['a cancelled delivery not delivered', [DELIVERY, { status: 'cancelled' }], false, 'load'],

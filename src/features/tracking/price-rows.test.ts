@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StringsEn, StringsMs } from '../../core/l10n/strings';
+import { StringsMs } from '../../core/l10n/strings';
+import { StringsEn } from '../../core/l10n/strings-en';
 import { DELIVERY, DINE_IN, order, PICKUP } from './order-fixture';
 import { priceRows } from './price-rows';
 import { trackingTexts } from './tracking-texts';

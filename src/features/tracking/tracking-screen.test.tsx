@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
+import { paymentTrips } from '../../providers/payment-trips';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { StringsEn, type Strings } from '../../core/l10n/strings';
+import { type Strings } from '../../core/l10n/strings';
+import { StringsEn } from '../../core/l10n/strings-en';
 import { paymentTripKey } from '../../data/cache/payment-memory';
-import type { CreateTiledMap } from '../../platform/map';
 import { FakeMapFactory } from '../../platform/map-fake';
 import { fakeAppDeps, settle, type FakeReply } from '../../providers/fake-app-deps';
 import { useContainer } from '../../providers/react';
@@ -12,7 +13,7 @@ import { useNavigation } from '../../router/navigation';
 import { paymentWebViewArgs } from '../../router/paths';
 import { renderScreen } from '../../test-support/render-in-container';
 import { RouterProvider, screenRouter } from '../../test-support/screen-router';
-import type { LazyLoad } from '../../core/utils/lazy-load';
+import { loadedLazy } from '../../core/utils/lazy-load';
 import { MapLoaderProvider } from '../../views/map-loader';
 import { DELIVERY, DINE_IN, orderJson, PICKUP, type OrderFields } from './order-fixture';
 import { TrackingScreen } from './tracking-screen';
@@ -30,7 +31,7 @@ const SAVED = JSON.stringify([
 /** Stands in for the payment page: shows the address it was given and closes as the test says, as it does. */
 function PaymentStandIn() {
   const nav = useNavigation();
-  const memory = useContainer().paymentMemory;
+  const memory = paymentTrips(useContainer());
   const close = (result?: string) => {
     memory.closed(result ?? null);
     nav.pop(result);
@@ -77,7 +78,7 @@ async function show(fields: OrderFields[], { saved = true, strings, args, trip, 
   );
   // Around the overlays too: the location sheet draws its map there.
   const maps = new FakeMapFactory();
-  const loader: LazyLoad<CreateTiledMap> = { current: () => maps.create, load: () => Promise.resolve(maps.create) };
+  const loader = loadedLazy(maps.create);
   const shown = await renderScreen(
     <MapLoaderProvider value={loader}>
       <RouterProvider router={router} />

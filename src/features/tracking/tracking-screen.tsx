@@ -29,7 +29,10 @@ function TrackingBody({ orderId }: { orderId: string }) {
   const { controller, state } = useTracking(orderId);
   const connected = useProvider(container.connectionProvider).status === 'online';
   const actions = useOrderActions(controller, state);
-  const [notKept] = useState(() => trackingArgs(nav.args()).notKept === true);
+  // Also after the gateway's page, whose return may come in place of the entry that carried the argument.
+  const [notKept] = useState(
+    () => trackingArgs(nav.args()).notKept === true || container.orderTokens.unsavedToken(orderId) !== null,
+  );
 
   // Opened in place of checkout there is nothing underneath: My Orders stands in for it.
   const back = () => (entryState(location).depth > 0 ? nav.pop() : nav.go(paths.orders));

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Order } from '../../data/models/order';
 import type { AppContainer } from '../../providers/app-container';
+import { paymentTrips } from '../../providers/payment-trips';
 import { useContainer } from '../../providers/react';
 import { useNavigation, type Navigation } from '../../router/navigation';
 import { paths, type PaymentWebViewArgs } from '../../router/paths';
@@ -21,7 +22,7 @@ export function trackingDeps(container: AppContainer, nav: Navigation): Tracking
     getOutlet: (outletId) => container.outletRepository().outlet(outletId),
     refreshPayment: (orderId, token) => orders().refreshToyyibPayStatus(orderId, token),
     createBill: async (orderId, token) => {
-      const returnUrl = container.paymentPage.returnUrl(paths.paymentReturn);
+      const returnUrl = await container.paymentPage.returnUrl(paths.paymentReturn);
       const url = await orders().createToyyibPayBill(orderId, token, returnUrl);
       // A development server hands out its loopback address: point it at the server this phone reaches.
       return /^https?:\/\//.test(url) ? container.apiClient().resolve(url) : url;
@@ -37,7 +38,11 @@ export function trackingDeps(container: AppContainer, nav: Navigation): Tracking
       const result = await nav.push(paths.payment, { paymentUrl } satisfies PaymentWebViewArgs);
       return typeof result === 'string' ? result : null;
     },
-    trips: container.paymentMemory,
+    trips: {
+      // The trip carries the token of an order this phone could not keep, which lives in memory otherwise.
+      opened: (orderId) => paymentTrips(container).opened(orderId, container.orderTokens.unsavedToken(orderId)),
+      forget: (orderId) => paymentTrips(container).forget(orderId),
+    },
   };
 }
 
@@ -52,7 +57,7 @@ export function useTracking(orderId: string): { controller: TrackingController; 
   const signal = useScreenSignal();
   // Read once as the screen opens; the controller forgets it, so a reload does not resume it again.
   const [trip] = useState(() => {
-    const current = container.paymentMemory.current();
+    const current = paymentTrips(container).current();
     return current?.orderId === orderId ? current : null;
   });
   // A fresh controller for each showing (development mode shows every screen twice).
